@@ -1,0 +1,20 @@
+import type { AppRecord } from '../platform/installed_apps';
+
+/** A displayable image made from one decode of an icon: the bytes as a Blob and its URL. */
+export interface AppImage {
+  readonly blob: Blob;
+  /** Object URL of `blob`; the browser decodes it only when an <img> shows it. */
+  readonly url: string;
+  readonly scale: 1;
+}
+
+/**
+ * One installed application as the catalogue holds it. Compared by identity only:
+ * the page entry and the catalogue entry of one app are different objects.
+ */
+export class AppModel {
+  constructor(
+    readonly app: AppRecord,
+    readonly image: AppImage,
+  ) {}
+}

@@ -1,0 +1,11 @@
+import { getApps, initializeApp } from 'firebase/app';
+import type { FirebaseClient, FirebaseOptions } from './firebase';
+
+/** The Firebase JavaScript SDK; the same on every host. Initialising sends no request. */
+export const firebaseSdkClient = {
+  async initializeApp(options: FirebaseOptions): Promise<void> {
+    // A second start in the same page (hot reload) must not fail on the existing default app.
+    if (getApps().length > 0) return;
+    initializeApp({ ...options });
+  },
+} satisfies FirebaseClient;

@@ -1,0 +1,7 @@
+export type OperatingSystem = 'android' | 'ios' | 'macos' | 'linux' | 'windows' | 'fuchsia';
+
+/** What the launcher knows about the system it runs on. */
+export interface PlatformInfo {
+  readonly operatingSystem: OperatingSystem;
+  readonly isAndroid: boolean;
+}

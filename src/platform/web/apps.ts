@@ -1,0 +1,103 @@
+import {
+  categoryFromCode,
+  type AppRecord,
+  type InstalledAppsService,
+  type ListAppsOptions,
+} from '../installed_apps';
+import type { IconPainter } from './icons';
+import type { ResolvedProfile, SimulatedApp } from './profile';
+
+/** A 1 x 1 grey PNG, the icon text used when the browser cannot paint an icon. */
+export const FALLBACK_ICON =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+/** One entry as the platform's list query answers it: the category still a code. */
+interface ListedApp {
+  readonly appName: string;
+  readonly packageName: string;
+  readonly category: unknown;
+  readonly icon: string | null | undefined;
+}
+
+export interface SimulatedAppsSetup {
+  readonly apps: ResolvedProfile['apps'];
+  readonly delayMs: number;
+  readonly launchFails: boolean;
+  /** Where launches are recorded; read at each launch, so a page may swap the list. */
+  readonly launches: () => string[];
+  readonly paintIcon: IconPainter;
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function isApp(entry: unknown): entry is SimulatedApp {
+  return typeof entry === 'object' && entry !== null;
+}
+
+/** The installed-applications service of the simulated device. */
+export function createSimulatedApps(setup: SimulatedAppsSetup) {
+  const wait = setup.wait ?? sleep;
+  const painted = new Map<string, Promise<string>>();
+
+  const iconOf = (app: SimulatedApp): Promise<string> => {
+    const key = `${app.packageName}\n${app.name}`;
+    let icon = painted.get(key);
+    if (!icon) {
+      icon = setup
+        .paintIcon({ name: String(app.name), packageName: String(app.packageName) })
+        .catch(() => FALLBACK_ICON);
+      painted.set(key, icon);
+    }
+    return icon;
+  };
+
+  const listed = async (app: SimulatedApp): Promise<ListedApp> => ({
+    appName: String(app.name),
+    packageName: String(app.packageName),
+    category: app.category,
+    // An omitted icon is drawn; null and any given text are passed on as they are.
+    icon: app.icon === undefined ? await iconOf(app) : app.icon,
+  });
+
+  /** What the platform's list query answers: a list, a failure, or whatever the profile holds. */
+  const query = async (): Promise<unknown> => {
+    const apps = setup.apps;
+    if (apps === 'fail') {
+      await wait(setup.delayMs);
+      throw new Error('Simulated failure of the installed-applications query.');
+    }
+    if (!Array.isArray(apps)) {
+      await wait(setup.delayMs);
+      return apps;
+    }
+    const [answer] = await Promise.all([Promise.all(apps.filter(isApp).map(listed)), wait(setup.delayMs)]);
+    return answer;
+  };
+
+  return {
+    async getInstalledApps(_options: ListAppsOptions): Promise<AppRecord[]> {
+      try {
+        const answer = await query();
+        if (!Array.isArray(answer)) return [];
+        return (answer as ListedApp[]).map((entry) => ({
+          appName: entry.appName,
+          packageName: entry.packageName,
+          category: categoryFromCode(entry.category),
+          icon: entry.icon,
+        }));
+      } catch {
+        return [];
+      }
+    },
+
+    async openApp(packageName: string): Promise<boolean> {
+      try {
+        setup.launches().push(packageName);
+      } catch {
+        // A page that replaced `launches` with something else loses the record, not the launch.
+      }
+      return !setup.launchFails;
+    },
+  } satisfies InstalledAppsService;
+}

@@ -1,0 +1,7 @@
+import { GlobalKey } from '../toolkit/global_key';
+import type { NavigatorState } from '../toolkit/navigator';
+
+/** Holds the root navigator's key, so the navigator can be reached without a component. */
+export class NavigationService {
+  constructor(readonly navigatorKey: GlobalKey<NavigatorState>) {}
+}

@@ -1,0 +1,26 @@
+import { GlobalKey } from '../toolkit/global_key';
+import { ServiceLocator } from '../toolkit/locator';
+import type { NavigatorState } from '../toolkit/navigator';
+import { NavigationService } from './navigation_service';
+
+export class SetupService {
+  private static _locator: ServiceLocator | undefined;
+
+  /** The process-wide locator, created on first use. */
+  static get locator(): ServiceLocator {
+    SetupService._locator ??= new ServiceLocator();
+    return SetupService._locator;
+  }
+
+  static setupLocator(): void {
+    SetupService.locator.registerLazySingleton(
+      NavigationService,
+      () => new NavigationService(new GlobalKey<NavigatorState>('root navigator')),
+    );
+  }
+
+  /** Tests only: a fresh locator. */
+  static resetForTests(): void {
+    SetupService._locator = undefined;
+  }
+}

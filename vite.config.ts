@@ -1,0 +1,82 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+const IMAGES_DIR = 'assets/images';
+
+/**
+ * The launcher addresses its images by the fixed paths "assets/images/<name>.png",
+ * so they are served (dev) and emitted (build) under that path, unhashed.
+ */
+function fixedAssetPaths(): Plugin {
+  return {
+    name: 'fixed-asset-paths',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = req.url?.split('?')[0] ?? '';
+        const match = /^\/assets\/images\/([\w.-]+\.png)$/.exec(url);
+        if (!match?.[1]) return next();
+        try {
+          const body = readFileSync(join(IMAGES_DIR, match[1]));
+          res.setHeader('Content-Type', 'image/png');
+          res.end(body);
+        } catch {
+          next();
+        }
+      });
+    },
+    generateBundle() {
+      for (const file of readdirSync(IMAGES_DIR)) {
+        if (!file.endsWith('.png')) continue;
+        this.emitFile({ type: 'asset', fileName: `${IMAGES_DIR}/${file}`, source: readFileSync(join(IMAGES_DIR, file)) });
+      }
+    },
+  };
+}
+
+/**
+ * A strict policy for the production build: no inline script, no eval. Styles may be
+ * inline because React sets style attributes; images come from blobs and data URLs.
+ * The dev server needs inline scripts for hot reload, so it gets none.
+ */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' blob: data: https://localhost http://localhost capacitor:",
+  "connect-src 'self'",
+  "font-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml() {
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  publicDir: false,
+  plugins: [react(), fixedAssetPaths(), contentSecurityPolicy()],
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
+  },
+  server: { host: true },
+});
