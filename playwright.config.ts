@@ -23,8 +23,11 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    // The production build, as it ships: its CSP and its chunking are what the tests see.
-    command: `npx vite build --logLevel error && npx vite preview --port ${PORT} --strictPort --host 127.0.0.1`,
+    // CI tests the production build as it ships (its CSP, its chunking); locally the dev
+    // server is shared by every run, so a test always sees the current code.
+    command: process.env.CI
+      ? `npx vite build --logLevel error && npx vite preview --port ${PORT} --strictPort --host 127.0.0.1`
+      : `npx vite --port ${PORT} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

@@ -83,12 +83,14 @@ export function followBrowserBattery(
     emitSteady();
     return;
   }
-  getBattery().then((battery) => {
-    const update = () => {
-      if (stillFollowing()) emit({ kind: 'reading', reading: browserReading(battery) });
-    };
-    battery.addEventListener('levelchange', update);
-    battery.addEventListener('chargingchange', update);
-    update();
-  }, emitSteady);
+  Promise.resolve()
+    .then(() => getBattery())
+    .then((battery) => {
+      const update = () => {
+        if (stillFollowing()) emit({ kind: 'reading', reading: browserReading(battery) });
+      };
+      battery.addEventListener('levelchange', update);
+      battery.addEventListener('chargingchange', update);
+      update();
+    }, emitSteady);
 }

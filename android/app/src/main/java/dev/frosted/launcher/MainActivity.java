@@ -1,0 +1,5 @@
+package dev.frosted.launcher;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

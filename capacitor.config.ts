@@ -1,0 +1,27 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+/**
+ * The Android host. The WebView only ever shows the bundled build from `dist`:
+ * there is deliberately no `server.url` and no `allowNavigation`, so the native
+ * bridge is never reachable from remote content.
+ */
+const config: CapacitorConfig = {
+  appId: 'dev.frosted.launcher',
+  appName: 'Frosted Launcher',
+  webDir: 'dist',
+  // Shown behind the page before its first paint; the home screen is dark.
+  backgroundColor: '#000000',
+  server: {
+    // The build's Content-Security-Policy admits images from https://localhost,
+    // which is where Capacitor serves the bundle and converted media URLs.
+    androidScheme: 'https',
+    hostname: 'localhost',
+  },
+  android: {
+    // Bridge traffic and the page's console reach logcat in debuggable builds only.
+    loggingBehavior: 'debug',
+    allowMixedContent: false,
+  },
+};
+
+export default config;

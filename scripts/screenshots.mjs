@@ -1,0 +1,61 @@
+// Takes the README's screenshots from the running production build (run `vite build` first).
+import { mkdirSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from './chromium_path.mjs';
+
+const OUT = 'docs/screenshots';
+const PORT = 4391;
+
+const server = await preview({ preview: { port: PORT, strictPort: true, host: '127.0.0.1' }, logLevel: 'error' });
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+try {
+  mkdirSync(OUT, { recursive: true });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  // The default simulated device, with the permission already given so the photo strip shows.
+  await page.addInitScript(() => {
+    globalThis.simulatedDevice = { appsDelayMs: 0, permission: 'granted', battery: { level: 76, status: 'charging' } };
+  });
+  await page.goto(`http://127.0.0.1:${PORT}/`);
+  const pager = page.getByTestId('home-pager');
+  await pager.waitFor();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${OUT}/home.png` });
+
+  const count = Number(await pager.getAttribute('data-page-count'));
+  await goToPage(page, 0);
+  await page.waitForTimeout(900);
+  await page.screenshot({ path: `${OUT}/widgets.png` });
+
+  await goToPage(page, count - 1);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${OUT}/folders.png` });
+  const miniGrid = page.getByTestId('folder-mini-grid').first();
+  if (await miniGrid.count()) {
+    await miniGrid.click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${OUT}/open_folder.png` });
+  }
+  console.log(`screenshots written to ${OUT}/`);
+} finally {
+  await browser.close();
+  await new Promise((resolve) => server.httpServer.close(resolve));
+}
+
+/** Steps the home pager with the arrow keys until it shows `target`. */
+async function goToPage(page, target) {
+  const pager = page.getByTestId('home-pager');
+  await pager.focus();
+  for (let i = 0; i < 40; i++) {
+    const current = Number(await pager.getAttribute('data-current-page'));
+    if (current === target) return;
+    await page.keyboard.press(current > target ? 'ArrowLeft' : 'ArrowRight');
+    await page.waitForTimeout(350);
+  }
+}

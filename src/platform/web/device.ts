@@ -1,0 +1,94 @@
+import type { OperatingSystem, PlatformInfo } from '../os';
+import type { PlatformServices } from '../services';
+import { createSimulatedApps } from './apps';
+import { createBatteryStream, followBrowserBattery, type BrowserBattery } from './battery';
+import { browserHaptics } from './haptics';
+import { canvasIconPainter, type IconPainter } from './icons';
+import { canvasPicturePainter } from './photo_art';
+import { createSimulatedPhotos, type PicturePainter } from './photos';
+import { showPermissionDialog } from './permission_dialog';
+import { createSimulatedPermissions } from './permissions';
+import { adoptDeviceHandle, readingEvent, STEADY_BATTERY, type SimulatedDeviceHandle } from './profile';
+import { drawStatusBar, frameScreen } from './screen_frame';
+
+/** The services a simulated device provides. */
+export type SimulatedServices = Pick<PlatformServices, 'apps' | 'battery' | 'photos' | 'permissions' | 'info' | 'haptics'>;
+
+/** What the simulated device runs against; tests swap the browser parts out. */
+export interface SimulatedDeviceEnv {
+  /** Holds `simulatedDevice`. */
+  readonly scope: object;
+  /** The page whose #root becomes the screen; none, no screen is drawn (and the permission dialog answers "Don't allow"). */
+  readonly doc: Document | undefined;
+  readonly navigator: Navigator | undefined;
+  readonly paintIcon: IconPainter;
+  readonly paintPicture: PicturePainter;
+}
+
+export function browserEnv(): SimulatedDeviceEnv {
+  return {
+    scope: globalThis,
+    doc: typeof document === 'undefined' ? undefined : document,
+    navigator: typeof navigator === 'undefined' ? undefined : navigator,
+    paintIcon: canvasIconPainter,
+    paintPicture: canvasPicturePainter,
+  };
+}
+
+function platformInfo(os: OperatingSystem) {
+  return { operatingSystem: os, isAndroid: os === 'android' } satisfies PlatformInfo;
+}
+
+/**
+ * Starts the simulated device: reads the page's profile, turns `simulatedDevice`
+ * into the handle the page can read and drive, frames the screen and builds the services.
+ */
+export function startSimulatedDevice(env: SimulatedDeviceEnv = browserEnv()): {
+  handle: SimulatedDeviceHandle;
+  services: SimulatedServices;
+} {
+  const { handle, profile } = adoptDeviceHandle(env.scope);
+
+  const battery = createBatteryStream(profile.battery.kind === 'fixed' ? profile.battery.latest : undefined);
+  let pageDrivesBattery = false;
+  handle.emitBattery = (event) => {
+    pageDrivesBattery = true;
+    battery.emit(
+      event === 'error' ? { kind: 'error', error: new Error('Simulated battery error.') } : readingEvent(event ?? null),
+    );
+  };
+  if (profile.battery.kind === 'browser') {
+    const nav = env.navigator as (Navigator & { getBattery?: () => Promise<BrowserBattery> }) | undefined;
+    const getBattery = typeof nav?.getBattery === 'function' ? () => nav.getBattery!() : undefined;
+    followBrowserBattery(getBattery, battery.emit, STEADY_BATTERY, () => !pageDrivesBattery);
+  }
+
+  const frame = env.doc ? frameScreen(env.doc, profile.insets) : undefined;
+  if (frame) drawStatusBar(frame, profile.insets.top, battery.service);
+
+  const services: SimulatedServices = {
+    apps: createSimulatedApps({
+      apps: profile.apps,
+      delayMs: profile.appsDelayMs,
+      launchFails: profile.launchFails,
+      launches: () => handle.launches,
+      paintIcon: env.paintIcon,
+    }),
+    battery: battery.service,
+    photos: createSimulatedPhotos({
+      albums: profile.albums,
+      failure: profile.photoFailure,
+      paintPicture: env.paintPicture,
+    }),
+    permissions: createSimulatedPermissions({
+      answer: profile.permission,
+      counted: () => {
+        handle.permissionRequests = (Number(handle.permissionRequests) || 0) + 1;
+      },
+      ask: () => (frame ? showPermissionDialog(frame.device) : Promise.resolve(false)),
+    }),
+    info: platformInfo(profile.os),
+    haptics: browserHaptics(env.navigator),
+  };
+  return { handle, services };
+}

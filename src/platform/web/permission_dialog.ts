@@ -1,0 +1,91 @@
+import { mdiImageMultiple } from '@mdi/js';
+
+const STYLE_ID = 'simulated-permission-dialog-style';
+
+const CSS = `
+.sim-permission-scrim {
+  position: absolute; inset: 0; z-index: 2;
+  display: flex; align-items: center; justify-content: center;
+  background: rgba(0, 0, 0, 0.45);
+  font-family: Roboto, system-ui, "Segoe UI", sans-serif;
+  animation: sim-permission-fade 150ms ease-out;
+}
+.sim-permission-dialog {
+  width: min(312px, calc(100% - 48px)); box-sizing: border-box;
+  padding: 24px 0 8px; border-radius: 28px;
+  background: #f3eef6; color: #1d1b20;
+  box-shadow: 0 8px 28px rgba(0, 0, 0, 0.35);
+  display: flex; flex-direction: column; align-items: center; text-align: center;
+}
+.sim-permission-dialog svg { width: 28px; height: 28px; fill: #3d5f90; }
+.sim-permission-dialog h2 {
+  margin: 16px 24px 20px; font-size: 20px; line-height: 28px; font-weight: 400;
+}
+.sim-permission-dialog button {
+  width: calc(100% - 32px); margin: 2px 16px; padding: 12px 16px;
+  border: 0; border-radius: 20px; background: #d6e3ff; color: #1f3760;
+  font: 500 15px/20px Roboto, system-ui, "Segoe UI", sans-serif; cursor: pointer;
+}
+.sim-permission-dialog button + button { background: transparent; color: #3d5f90; }
+.sim-permission-dialog button:focus-visible { outline: 2px solid #3d5f90; outline-offset: 2px; }
+@keyframes sim-permission-fade { from { opacity: 0; } }
+`;
+
+function ensureStyle(doc: Document): void {
+  if (doc.getElementById(STYLE_ID)) return;
+  const style = doc.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = CSS;
+  doc.head.append(style);
+}
+
+/**
+ * Shows Android's photo permission dialog over the simulated screen, in plain DOM.
+ * Resolves true for "Allow", false for "Don't allow" (or Escape, like the back key).
+ */
+export function showPermissionDialog(host: HTMLElement, appName = 'Launcher'): Promise<boolean> {
+  const doc = host.ownerDocument;
+  ensureStyle(doc);
+  const scrim = doc.createElement('div');
+  scrim.className = 'sim-permission-scrim';
+  scrim.dataset.simulatedDevice = 'permission-dialog';
+
+  const dialog = doc.createElement('div');
+  dialog.className = 'sim-permission-dialog';
+  dialog.setAttribute('role', 'dialog');
+  dialog.setAttribute('aria-modal', 'true');
+  dialog.setAttribute('aria-labelledby', 'sim-permission-title');
+  dialog.innerHTML = `<svg viewBox="0 0 24 24" aria-hidden="true"><path d="${mdiImageMultiple}"/></svg>`;
+
+  const title = doc.createElement('h2');
+  title.id = 'sim-permission-title';
+  title.append('Allow ', Object.assign(doc.createElement('b'), { textContent: appName }), ' to access photos and media on this device?');
+
+  const allow = doc.createElement('button');
+  allow.type = 'button';
+  allow.textContent = 'Allow';
+  const deny = doc.createElement('button');
+  deny.type = 'button';
+  deny.textContent = "Don't allow";
+
+  dialog.append(title, allow, deny);
+  scrim.append(dialog);
+  host.append(scrim);
+  allow.focus({ preventScroll: true });
+
+  return new Promise((resolve) => {
+    const close = (allowed: boolean) => {
+      doc.removeEventListener('keydown', onKey, true);
+      scrim.remove();
+      resolve(allowed);
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close(false);
+    };
+    allow.addEventListener('click', () => close(true));
+    deny.addEventListener('click', () => close(false));
+    doc.addEventListener('keydown', onKey, true);
+    // Touches on the scrim go nowhere, as with a system dialog.
+    scrim.addEventListener('pointerdown', (event) => event.stopPropagation());
+  });
+}

@@ -1,0 +1,149 @@
+import { mdiNetworkStrength4, mdiWifi } from '@mdi/js';
+import type { BatteryEvent, BatteryService } from '../battery';
+import type { Insets } from './profile';
+
+/** Above this window width the screen is drawn as a phone in the middle of the page. */
+export const PHONE_FRAME_MIN_WINDOW_WIDTH = 700;
+export const PHONE_SCREEN = { width: 390, height: 844 } as const;
+
+const STYLE_ID = 'simulated-device-style';
+
+const CSS = `
+html[data-simulated-screen] body { margin: 0; }
+html[data-simulated-screen="phone"] { height: auto; overflow: auto; }
+html[data-simulated-screen="phone"] body {
+  height: auto; min-height: 100dvh; overflow: visible; box-sizing: border-box; padding: 24px;
+  display: flex;
+  background: radial-gradient(ellipse at 50% 30%, #2b2f3a 0%, #14161c 55%, #0b0c10 100%) fixed;
+}
+html[data-simulated-screen="full"] body { overflow: hidden; background: #000; }
+.sim-device { position: relative; flex: none; overflow: hidden; }
+html[data-simulated-screen="phone"] .sim-device {
+  width: ${PHONE_SCREEN.width}px; height: ${PHONE_SCREEN.height}px; margin: auto; border-radius: 40px;
+  box-shadow: 0 0 0 10px #050507, 0 0 0 11px #3a3d46, 0 30px 90px rgba(0, 0, 0, 0.65);
+}
+html[data-simulated-screen="full"] .sim-device { width: 100vw; height: 100dvh; }
+.sim-status-bar {
+  position: absolute; top: 0; left: 0; right: 0; z-index: 1;
+  display: flex; align-items: center; justify-content: space-between;
+  padding: 0 18px; box-sizing: border-box; pointer-events: none; user-select: none;
+  color: rgba(255, 255, 255, 0.88); text-shadow: 0 0 3px rgba(0, 0, 0, 0.35);
+  font: 500 12px/1 Roboto, system-ui, "Segoe UI", sans-serif; font-variant-numeric: tabular-nums;
+}
+.sim-status-bar > span { display: flex; align-items: center; gap: 5px; }
+.sim-status-bar svg { width: 13px; height: 13px; fill: currentColor; }
+.sim-status-battery {
+  position: relative; width: 17px; height: 9px; box-sizing: border-box;
+  border: 1.2px solid currentColor; border-radius: 2.5px;
+}
+.sim-status-battery::after {
+  content: ""; position: absolute; right: -3.5px; top: 2px; width: 2px; height: 3px;
+  border-radius: 0 1px 1px 0; background: currentColor;
+}
+.sim-status-battery > i { position: absolute; left: 1px; top: 1px; bottom: 1px; border-radius: 1px; background: currentColor; }
+`;
+
+export interface ScreenFrame {
+  /** The app's screen, #root. */
+  readonly root: HTMLElement;
+  /** The device around it, where the simulator draws over the screen (status bar, dialogs). */
+  readonly device: HTMLElement;
+}
+
+function ensureStyle(doc: Document): void {
+  if (doc.getElementById(STYLE_ID)) return;
+  const style = doc.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = CSS;
+  doc.head.append(style);
+}
+
+/**
+ * Shows #root as the simulated device's screen: a 390 x 844 phone in the middle of a
+ * dark page when the window is wider than 700 px, the whole window otherwise. The
+ * safe-area insets go on #root as --safe-area-top, -right, -bottom and -left.
+ */
+export function frameScreen(doc: Document, insets: Insets): ScreenFrame {
+  const win = doc.defaultView;
+  ensureStyle(doc);
+
+  let root = doc.getElementById('root');
+  if (!root) {
+    root = doc.createElement('div');
+    root.id = 'root';
+    doc.body.append(root);
+  }
+  let device = root.parentElement;
+  if (!device?.classList.contains('sim-device')) {
+    device = doc.createElement('div');
+    device.className = 'sim-device';
+    device.dataset.simulatedDevice = 'screen';
+    root.replaceWith(device);
+    device.append(root);
+  }
+
+  const style = root.style;
+  style.setProperty('position', 'relative');
+  style.setProperty('overflow', 'hidden');
+  style.setProperty('isolation', 'isolate');
+  style.setProperty('width', '100%');
+  style.setProperty('height', '100%');
+  style.setProperty('border-radius', 'inherit');
+  style.setProperty('--safe-area-top', `${insets.top}px`);
+  style.setProperty('--safe-area-right', `${insets.right}px`);
+  style.setProperty('--safe-area-bottom', `${insets.bottom}px`);
+  style.setProperty('--safe-area-left', `${insets.left}px`);
+
+  const fit = () => {
+    const wide = (win?.innerWidth ?? 0) > PHONE_FRAME_MIN_WINDOW_WIDTH;
+    doc.documentElement.dataset.simulatedScreen = wide ? 'phone' : 'full';
+  };
+  fit();
+  win?.addEventListener('resize', fit);
+
+  return { root, device };
+}
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/**
+ * A thin, purely decorative status bar in the top inset: the time, signal, Wi-Fi
+ * and the battery as the battery stream reports it. It never takes input.
+ */
+export function drawStatusBar(frame: ScreenFrame, height: number, battery: BatteryService): void {
+  if (height <= 0) return;
+  const doc = frame.device.ownerDocument;
+  const bar = doc.createElement('div');
+  bar.className = 'sim-status-bar';
+  bar.dataset.simulatedDevice = 'status-bar';
+  bar.setAttribute('aria-hidden', 'true');
+  bar.style.height = `${height}px`;
+  bar.innerHTML =
+    '<span class="sim-status-time"></span>' +
+    `<span><svg viewBox="0 0 24 24"><path d="${mdiNetworkStrength4}"/></svg>` +
+    `<svg viewBox="0 0 24 24"><path d="${mdiWifi}"/></svg>` +
+    '<b class="sim-status-battery"><i></i></b></span>';
+  frame.device.append(bar);
+
+  const time = bar.querySelector<HTMLElement>('.sim-status-time')!;
+  const batteryBox = bar.querySelector<HTMLElement>('.sim-status-battery')!;
+  const level = batteryBox.querySelector<HTMLElement>('i')!;
+
+  const tick = () => {
+    const now = new Date();
+    time.textContent = `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`;
+    setTimeout(tick, 60_000 - (now.getSeconds() * 1000 + now.getMilliseconds()) + 50);
+  };
+  tick();
+
+  const show = (event: BatteryEvent) => {
+    const reading = event.kind === 'reading' ? event.reading : null;
+    const percent = typeof reading?.level === 'number' ? Math.min(100, Math.max(0, reading.level)) : null;
+    batteryBox.style.visibility = percent === null ? 'hidden' : 'visible';
+    level.style.width = `calc(${percent ?? 0}% - 2px)`;
+  };
+  batteryBox.style.visibility = 'hidden';
+  battery.subscribe(show);
+}
