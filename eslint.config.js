@@ -7,10 +7,10 @@ import tseslint from 'typescript-eslint';
 // see only src/platform interfaces and src/toolkit primitives.
 const SEAM_IMPORTS = {
   patterns: [
-    { group: ['@capacitor/*'], message: 'Capacitor is reached only through src/platform.' },
-    { group: ['firebase', 'firebase/*'], message: 'Firebase is reached only through src/platform.' },
+    { regex: '^@capacitor/', message: 'Capacitor is reached only through src/platform.' },
+    { regex: '^firebase(/|$)', message: 'Firebase is reached only through src/platform.' },
     {
-      group: ['embla-carousel*', '@dnd-kit/*', '@mdi/*', 'react-day-picker*'],
+      regex: '^(embla-carousel|@dnd-kit/|@mdi/|react-day-picker)',
       message: 'UI libraries are wrapped in src/toolkit.',
     },
   ],
@@ -39,7 +39,8 @@ export default tseslint.config(
   {
     files: ['src/platform/dev_log_console.ts', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
-    rules: { 'no-console': 'off' },
+    // Not React: Playwright fixtures call their continuation `use`.
+    rules: { 'no-console': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['**/*.test.{ts,tsx}'],

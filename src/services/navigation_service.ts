@@ -1,4 +1,4 @@
-import { GlobalKey } from '../toolkit/global_key';
+import type { GlobalKey } from '../toolkit/global_key';
 import type { NavigatorState } from '../toolkit/navigator';
 
 /** Holds the root navigator's key, so the navigator can be reached without a component. */

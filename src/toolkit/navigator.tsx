@@ -55,9 +55,11 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute }: Navig
     { id: nextEntryId++, route: onGenerateRoute({ name: initialRoute }), settled: true, leaving: false },
   ]);
   const entriesRef = useRef(entries);
-  entriesRef.current = entries;
   const generate = useRef(onGenerateRoute);
-  generate.current = onGenerateRoute;
+  useLayoutEffect(() => {
+    entriesRef.current = entries;
+    generate.current = onGenerateRoute;
+  });
   const stateRef = useRef<NavigatorState | null>(null);
 
   const settle = (id: number) => setEntries((list) => list.map((e) => (e.id === id ? { ...e, settled: true } : e)));
@@ -148,7 +150,9 @@ function RouteLayer({
   const ref = useRef<HTMLDivElement>(null);
   const { route } = entry;
   const callbacks = useRef({ onEntered, onExited });
-  callbacks.current = { onEntered, onExited };
+  useLayoutEffect(() => {
+    callbacks.current = { onEntered, onExited };
+  });
 
   useLayoutEffect(() => {
     const el = ref.current;

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -56,9 +56,7 @@ const ScopeContext = createContext<Scope | null>(null);
 
 /** Provides controllers to everything below; disposes the ones it created when it unmounts. */
 export function ProviderScope({ providers, children }: { providers: readonly ControllerProvider[]; children: ReactNode }) {
-  const scope = useRef<Scope | null>(null);
-  scope.current ??= new Scope(providers);
-  const current = scope.current;
+  const [current] = useState(() => new Scope(providers));
   useEffect(
     () => () => {
       current.dispose();

@@ -67,7 +67,12 @@ describe('getInstalledApps', () => {
     });
     const records = await service.getInstalledApps(OPTIONS);
     expect(records.map((r) => r.icon)).toEqual(['painted:com.drawn', null, 'not base64 at all', '']);
-    expect(records[0]).toEqual({ appName: 'Drawn', packageName: 'com.drawn', category: 'undefined', icon: 'painted:com.drawn' });
+    expect(records[0]).toEqual({
+      appName: 'Drawn',
+      packageName: 'com.drawn',
+      category: 'undefined',
+      icon: 'painted:com.drawn',
+    });
     expect(painted).toEqual(['com.drawn']);
   });
 

@@ -1,9 +1,4 @@
-import {
-  categoryFromCode,
-  type AppRecord,
-  type InstalledAppsService,
-  type ListAppsOptions,
-} from '../installed_apps';
+import { categoryFromCode, type AppRecord, type InstalledAppsService, type ListAppsOptions } from '../installed_apps';
 import type { IconPainter } from './icons';
 import type { ResolvedProfile, SimulatedApp } from './profile';
 

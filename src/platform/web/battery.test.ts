@@ -76,7 +76,12 @@ describe('browser battery', () => {
     const { battery, change } = fakeBattery(0.8, false);
     const emitted: BatteryEvent[] = [];
     let following = true;
-    followBrowserBattery(async () => battery, (e) => emitted.push(e), { level: 76, status: 'discharging' }, () => following);
+    followBrowserBattery(
+      async () => battery,
+      (e) => emitted.push(e),
+      { level: 76, status: 'discharging' },
+      () => following,
+    );
     await flush();
     battery.level = 0.79;
     change();
@@ -97,7 +102,12 @@ describe('browser battery', () => {
     ['refuses it', () => Promise.reject(new Error('not allowed'))],
   ])('gives the steady reading when the browser %s', async (_, getBattery) => {
     const emitted: BatteryEvent[] = [];
-    followBrowserBattery(getBattery, (e) => emitted.push(e), { level: 76, status: 'discharging' }, () => true);
+    followBrowserBattery(
+      getBattery,
+      (e) => emitted.push(e),
+      { level: 76, status: 'discharging' },
+      () => true,
+    );
     await flush();
     expect(emitted).toEqual([reading(76)]);
   });

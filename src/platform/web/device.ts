@@ -12,7 +12,10 @@ import { adoptDeviceHandle, readingEvent, STEADY_BATTERY, type SimulatedDeviceHa
 import { drawStatusBar, frameScreen } from './screen_frame';
 
 /** The services a simulated device provides. */
-export type SimulatedServices = Pick<PlatformServices, 'apps' | 'battery' | 'photos' | 'permissions' | 'info' | 'haptics'>;
+export type SimulatedServices = Pick<
+  PlatformServices,
+  'apps' | 'battery' | 'photos' | 'permissions' | 'info' | 'haptics'
+>;
 
 /** What the simulated device runs against; tests swap the browser parts out. */
 export interface SimulatedDeviceEnv {

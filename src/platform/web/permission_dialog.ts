@@ -59,7 +59,11 @@ export function showPermissionDialog(host: HTMLElement, appName = 'Launcher'): P
 
   const title = doc.createElement('h2');
   title.id = 'sim-permission-title';
-  title.append('Allow ', Object.assign(doc.createElement('b'), { textContent: appName }), ' to access photos and media on this device?');
+  title.append(
+    'Allow ',
+    Object.assign(doc.createElement('b'), { textContent: appName }),
+    ' to access photos and media on this device?',
+  );
 
   const allow = doc.createElement('button');
   allow.type = 'button';

@@ -128,7 +128,10 @@ function ridge(p: Paint, w: number, h: number, base: number, amplitude: number, 
   p.moveTo(0, h);
   const step = Math.max(4, w / 160);
   for (let x = 0; x <= w + step; x += step) {
-    const y = waves.reduce((sum, wave) => sum + Math.sin((x / wave.length) * Math.PI * 2 + wave.phase) * wave.weight, 0);
+    const y = waves.reduce(
+      (sum, wave) => sum + Math.sin((x / wave.length) * Math.PI * 2 + wave.phase) * wave.weight,
+      0,
+    );
     p.lineTo(x, base - y * amplitude);
   }
   p.lineTo(w, h);
@@ -184,7 +187,14 @@ function paintBlobs(p: Paint, w: number, h: number, palette: Palette, random: Ra
   skyGradient(p, w, h, palette, h);
   p.globalCompositeOperation = 'screen';
   for (let i = 0; i < 7; i++) {
-    glow(p, random() * w, random() * h, Math.max(w, h) * (0.25 + random() * 0.3), at(palette.accents, i % palette.accents.length), 0.75);
+    glow(
+      p,
+      random() * w,
+      random() * h,
+      Math.max(w, h) * (0.25 + random() * 0.3),
+      at(palette.accents, i % palette.accents.length),
+      0.75,
+    );
   }
   p.globalCompositeOperation = 'source-over';
   p.strokeStyle = 'rgba(255,255,255,0.35)';
@@ -231,7 +241,14 @@ function paintNight(p: Paint, w: number, h: number, palette: Palette, random: Ra
     p.fillStyle = band;
     p.beginPath();
     p.moveTo(0, h * (0.3 + i * 0.05));
-    p.bezierCurveTo(w * 0.3, h * (0.05 + random() * 0.2), w * 0.7, h * (0.4 + random() * 0.2), w, h * (0.15 + i * 0.05));
+    p.bezierCurveTo(
+      w * 0.3,
+      h * (0.05 + random() * 0.2),
+      w * 0.7,
+      h * (0.4 + random() * 0.2),
+      w,
+      h * (0.15 + i * 0.05),
+    );
     p.lineTo(w, h * (0.35 + i * 0.05));
     p.bezierCurveTo(w * 0.7, h * 0.6, w * 0.3, h * 0.3, 0, h * (0.5 + i * 0.05));
     p.closePath();

@@ -1,11 +1,4 @@
-import type {
-  Album,
-  ListAlbumsOptions,
-  ListMediaOptions,
-  MediaPage,
-  Medium,
-  PhotoLibrary,
-} from '../photo_library';
+import type { Album, ListAlbumsOptions, ListMediaOptions, MediaPage, Medium, PhotoLibrary } from '../photo_library';
 import type { AlbumSpec, PhotoSource } from './default_profile';
 import type { PictureSpec } from './photo_art';
 import type { ResolvedProfile } from './profile';

@@ -18,9 +18,13 @@ describe('resolveProfile', () => {
     ['apps fail', { apps: 'fail' }, { apps: 'fail' }],
     ['apps delay', { appsDelayMs: 0 }, { appsDelayMs: 0 }],
     ['launch failure', { launchFails: true }, { launchFails: true }],
-    ['battery reading', { battery: { level: 5, status: 'charging' } }, {
-      battery: { kind: 'fixed', latest: { kind: 'reading', reading: { level: 5, status: 'charging' } } },
-    }],
+    [
+      'battery reading',
+      { battery: { level: 5, status: 'charging' } },
+      {
+        battery: { kind: 'fixed', latest: { kind: 'reading', reading: { level: 5, status: 'charging' } } },
+      },
+    ],
     ['absent reading', { battery: null }, { battery: { kind: 'fixed', latest: { kind: 'reading', reading: null } } }],
     ['no battery event', { battery: 'none' }, { battery: { kind: 'fixed', latest: undefined } }],
     ['permission', { permission: 'denied' }, { permission: 'denied' }],

@@ -1,0 +1,54 @@
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
+
+/** Size the text is laid out at before scaling; only its proportions matter. */
+const NOMINAL_FONT_SIZE = 14;
+
+export interface FittedTextProps {
+  readonly text: string;
+  /** Font and colour; the size is overridden by the fit. */
+  readonly style?: CSSProperties;
+  readonly testId?: string;
+}
+
+/**
+ * One line of text scaled up or down, proportions kept, to the largest size that
+ * fits its box, anchored at the box's bottom-left corner. The text is measured
+ * once per content and the scaling is the SVG viewport's, so a resize of the box
+ * needs no script at all.
+ */
+export const FittedText = memo(function FittedText({ text, style, testId }: FittedTextProps) {
+  const svgRef = useRef<SVGSVGElement>(null);
+  const textRef = useRef<SVGTextElement>(null);
+
+  useLayoutEffect(() => {
+    const svg = svgRef.current;
+    const label = textRef.current;
+    if (!svg || !label) return;
+    const fit = () => {
+      const box = label.getBBox();
+      if (box.width > 0 && box.height > 0) svg.setAttribute('viewBox', `${box.x} ${box.y} ${box.width} ${box.height}`);
+    };
+    fit();
+    // A web font arriving later changes the text's proportions.
+    let live = true;
+    void document.fonts?.ready.then(() => live && fit());
+    return () => {
+      live = false;
+    };
+  }, [text]);
+
+  return (
+    <svg
+      ref={svgRef}
+      data-testid={testId}
+      role="img"
+      aria-label={text}
+      preserveAspectRatio="xMinYMax meet"
+      style={{ display: 'block', width: '100%', height: '100%', overflow: 'visible', ...style }}
+    >
+      <text ref={textRef} x={0} y={0} fontSize={NOMINAL_FONT_SIZE} fill="currentColor" aria-hidden="true">
+        {text}
+      </text>
+    </svg>
+  );
+});
