@@ -1,4 +1,5 @@
 import { categoryFromCode, type AppRecord, type InstalledAppsService, type ListAppsOptions } from '../installed_apps';
+import { benchMark } from '../../toolkit/bench_hooks';
 import type { IconPainter } from './icons';
 import type { ResolvedProfile, SimulatedApp } from './profile';
 
@@ -58,15 +59,16 @@ export function createSimulatedApps(setup: SimulatedAppsSetup) {
   /** What the platform's list query answers: a list, a failure, or whatever the profile holds. */
   const query = async (): Promise<unknown> => {
     const apps = setup.apps;
-    if (apps === 'fail') {
+    if (apps === 'fail' || !Array.isArray(apps)) {
       await wait(setup.delayMs);
-      throw new Error('Simulated failure of the installed-applications query.');
-    }
-    if (!Array.isArray(apps)) {
-      await wait(setup.delayMs);
+      if (apps === 'fail') throw new Error('Simulated failure of the installed-applications query.');
       return apps;
     }
-    const [answer] = await Promise.all([Promise.all(apps.filter(isApp).map(listed)), wait(setup.delayMs)]);
+    const answered = wait(setup.delayMs);
+    // Paint after a task, so the page shows its loading state before the icons take the thread.
+    await sleep(0);
+    const answer = await Promise.all(apps.filter(isApp).map(listed));
+    await answered;
     return answer;
   };
 
@@ -75,12 +77,14 @@ export function createSimulatedApps(setup: SimulatedAppsSetup) {
       try {
         const answer = await query();
         if (!Array.isArray(answer)) return [];
-        return (answer as ListedApp[]).map((entry) => ({
+        const records = (answer as ListedApp[]).map((entry) => ({
           appName: entry.appName,
           packageName: entry.packageName,
           category: categoryFromCode(entry.category),
           icon: entry.icon,
         }));
+        benchMark('apps-answer');
+        return records;
       } catch {
         return [];
       }

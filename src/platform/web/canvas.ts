@@ -15,41 +15,38 @@ export type Paint = CanvasState &
 
 export interface Surface {
   readonly paint: Paint;
-  /** Encodes what was painted. */
-  toBlob(type: 'image/png' | 'image/jpeg', quality?: number): Promise<Blob>;
+  /** What was painted, encoded, as a data URL. */
+  toDataUrl(type: 'image/png' | 'image/jpeg', quality?: number): Promise<string>;
 }
 
-/** A canvas to paint on: an OffscreenCanvas where the browser has one, else a detached <canvas>. */
+/**
+ * A canvas to paint on: a detached <canvas> in a page, else an OffscreenCanvas.
+ * The page's canvas encodes with the synchronous toDataURL on purpose: Chromium runs
+ * toBlob and convertToBlob in idle time, which a busy page (an animation running)
+ * hardly has, and each encoding then waits for about a second.
+ */
 export function createSurface(width: number, height: number): Surface {
-  if (typeof OffscreenCanvas === 'function') {
-    const canvas = new OffscreenCanvas(width, height);
+  if (typeof document !== 'undefined') {
+    const canvas = Object.assign(document.createElement('canvas'), { width, height });
     const paint = canvas.getContext('2d');
-    if (paint) {
-      return { paint, toBlob: (type, quality) => canvas.convertToBlob({ type, quality }) };
-    }
+    if (!paint) throw new Error('This browser cannot paint on a canvas.');
+    return { paint, toDataUrl: async (type, quality) => canvas.toDataURL(type, quality) };
   }
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
+  const canvas = new OffscreenCanvas(width, height);
   const paint = canvas.getContext('2d');
   if (!paint) throw new Error('This browser cannot paint on a canvas.');
   return {
     paint,
-    toBlob: (type, quality) =>
-      new Promise((resolve, reject) =>
-        canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('Canvas encoding failed.'))), type, quality),
-      ),
+    toDataUrl: async (type, quality) => {
+      const blob = await canvas.convertToBlob({ type, quality });
+      return new Promise<string>((resolve, reject) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(String(reader.result));
+        reader.onerror = () => reject(reader.error);
+        reader.readAsDataURL(blob);
+      });
+    },
   };
-}
-
-/** Standard Base64 of the bytes, without any "data:" prefix. */
-export function base64OfBytes(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
 }
 
 /** A small deterministic random source (mulberry32), so painted images are the same on every run. */

@@ -1,5 +1,6 @@
 import type { OperatingSystem, PlatformInfo } from '../os';
 import type { PlatformServices } from '../services';
+import { enableBenchHooks } from '../../toolkit/bench_hooks';
 import { createSimulatedApps } from './apps';
 import { createBatteryStream, followBrowserBattery, type BrowserBattery } from './battery';
 import { browserHaptics } from './haptics';
@@ -51,6 +52,7 @@ export function startSimulatedDevice(env: SimulatedDeviceEnv = browserEnv()): {
   services: SimulatedServices;
 } {
   const { handle, profile } = adoptDeviceHandle(env.scope);
+  if (handle.benchmark === true) enableBenchHooks(env.scope);
 
   const battery = createBatteryStream(profile.battery.kind === 'fixed' ? profile.battery.latest : undefined);
   let pageDrivesBattery = false;

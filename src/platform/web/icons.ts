@@ -41,7 +41,7 @@ import {
   mdiWeatherPartlyCloudy,
   mdiWeb,
 } from '@mdi/js';
-import { base64OfBytes, createSurface, hashText, type Paint } from './canvas';
+import { createSurface, hashText, type Paint, type Surface } from './canvas';
 
 /** What an icon is drawn from. */
 export interface IconSubject {
@@ -141,35 +141,39 @@ function roundedSquare(paint: Paint, size: number, radius: number): void {
   paint.roundRect(0, 0, size, size, radius);
 }
 
-/** Paints the icon: a rounded square with a diagonal gradient, a soft sheen and a white glyph or letter. */
+const glyphPaths = new Map<string, Path2D>();
+
+/**
+ * Paints the icon: a rounded square with a top-to-bottom gradient, a sheen on its
+ * upper half and a white glyph or letter. Everything varies vertically only and
+ * nothing is blurred, which keeps the PNG small and quick to encode.
+ */
 export function paintIcon(paint: Paint, look: IconLook, size: number): void {
   paint.clearRect(0, 0, size, size);
   roundedSquare(paint, size, size * 0.23);
-  const fill = paint.createLinearGradient(0, 0, size, size);
+  const fill = paint.createLinearGradient(0, 0, 0, size);
   fill.addColorStop(0, look.colors[0]);
   fill.addColorStop(1, look.colors[1]);
   paint.fillStyle = fill;
   paint.fill();
-
-  paint.save();
-  paint.clip();
-  const sheen = paint.createLinearGradient(0, 0, 0, size);
-  sheen.addColorStop(0, 'rgba(255,255,255,0.22)');
-  sheen.addColorStop(0.5, 'rgba(255,255,255,0)');
+  const sheen = paint.createLinearGradient(0, 0, 0, size / 2);
+  sheen.addColorStop(0, 'rgba(255,255,255,0.2)');
+  sheen.addColorStop(1, 'rgba(255,255,255,0)');
   paint.fillStyle = sheen;
-  paint.fillRect(0, 0, size, size);
-  paint.restore();
+  paint.fill();
 
   paint.save();
-  paint.shadowColor = 'rgba(0,0,0,0.25)';
-  paint.shadowBlur = size * 0.04;
-  paint.shadowOffsetY = size * 0.015;
   paint.fillStyle = '#ffffff';
   if (look.kind === 'glyph') {
+    let path = glyphPaths.get(look.path);
+    if (!path) {
+      path = new Path2D(look.path);
+      glyphPaths.set(look.path, path);
+    }
     const glyphSize = size * 0.56;
     paint.translate((size - glyphSize) / 2, (size - glyphSize) / 2);
     paint.scale(glyphSize / 24, glyphSize / 24);
-    paint.fill(new Path2D(look.path));
+    paint.fill(path);
   } else {
     paint.font = `600 ${Math.round(size * 0.5)}px system-ui, "Segoe UI", Roboto, sans-serif`;
     paint.textAlign = 'center';
@@ -179,10 +183,12 @@ export function paintIcon(paint: Paint, look: IconLook, size: number): void {
   paint.restore();
 }
 
-/** The browser's icon painter: canvas, PNG, Base64. */
+let iconSurface: Surface | undefined;
+
+/** The browser's icon painter: one reused canvas, PNG, Base64. */
 export const canvasIconPainter: IconPainter = async (subject) => {
-  const surface = createSurface(ICON_SIZE, ICON_SIZE);
-  paintIcon(surface.paint, iconLook(subject), ICON_SIZE);
-  const blob = await surface.toBlob('image/png');
-  return base64OfBytes(new Uint8Array(await blob.arrayBuffer()));
+  iconSurface ??= createSurface(ICON_SIZE, ICON_SIZE);
+  paintIcon(iconSurface.paint, iconLook(subject), ICON_SIZE);
+  const url = await iconSurface.toDataUrl('image/png');
+  return url.slice(url.indexOf(',') + 1);
 };

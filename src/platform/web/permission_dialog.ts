@@ -17,6 +17,7 @@ const CSS = `
   box-shadow: 0 8px 28px rgba(0, 0, 0, 0.35);
   display: flex; flex-direction: column; align-items: center; text-align: center;
 }
+.sim-permission-dialog:focus { outline: none; }
 .sim-permission-dialog svg { width: 28px; height: 28px; fill: #3d5f90; }
 .sim-permission-dialog h2 {
   margin: 16px 24px 20px; font-size: 20px; line-height: 28px; font-weight: 400;
@@ -75,7 +76,8 @@ export function showPermissionDialog(host: HTMLElement, appName = 'Launcher'): P
   dialog.append(title, allow, deny);
   scrim.append(dialog);
   host.append(scrim);
-  allow.focus({ preventScroll: true });
+  dialog.tabIndex = -1;
+  dialog.focus({ preventScroll: true });
 
   return new Promise((resolve) => {
     const close = (allowed: boolean) => {

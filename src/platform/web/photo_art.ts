@@ -292,9 +292,9 @@ export function paintPicture(p: Paint, picture: PictureSpec): void {
   SCENES[picture.scene](p, picture.width, picture.height, PALETTES[picture.palette], seededRandom(picture.seed));
 }
 
-/** The browser's picture painter: canvas, JPEG, object URL. */
-export async function canvasPicturePainter(picture: PictureSpec): Promise<string> {
+/** The browser's picture painter: canvas, JPEG, data URL. */
+export function canvasPicturePainter(picture: PictureSpec): Promise<string> {
   const surface = createSurface(picture.width, picture.height);
   paintPicture(surface.paint, picture);
-  return URL.createObjectURL(await surface.toBlob('image/jpeg', 0.86));
+  return surface.toDataUrl('image/jpeg', 0.86);
 }

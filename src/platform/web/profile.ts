@@ -23,6 +23,8 @@ export interface SimulatedDeviceProfile {
   /** "albums" or "media" fails that list; a number k fails the file of medium k of the first album. */
   photoFailure?: 'albums' | 'media' | number;
   insets?: Insets;
+  /** Records performance marks for the benchmark script (bench/run.mjs). */
+  benchmark?: boolean;
 }
 
 export interface SimulatedApp {
