@@ -1,13 +1,15 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 /**
- * The Android host. The WebView only ever shows the bundled build from `dist`:
- * there is deliberately no `server.url` and no `allowNavigation`, so the native
- * bridge is never reachable from remote content.
+ * The Android host, read by the Capacitor CLI (`npx cap sync android` copies it to
+ * android/app/src/main/assets/capacitor.config.json).
+ *
+ * The WebView only ever shows the bundled build from `dist`: there is deliberately no
+ * `server.url` and no `allowNavigation`, so the bridge is never exposed to remote content.
  */
 const config: CapacitorConfig = {
   appId: 'dev.frosted.launcher',
-  appName: 'Frosted Launcher',
+  appName: 'Frost Launcher',
   webDir: 'dist',
   // Shown behind the page before its first paint; the home screen is dark.
   backgroundColor: '#000000',

@@ -33,7 +33,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**', 'src/toolkit/**'],
+    files: ['src/platform/**', 'src/toolkit/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -73,7 +73,7 @@ public class BatteryMonitor {
         }
         receiver = new BroadcastReceiver() {
             @Override
-            public void onReceive(Context context, Intent intent) {
+            public void onReceive(Context receiverContext, Intent intent) {
                 listener.onReading(read(intent));
             }
         };

@@ -21,7 +21,7 @@ public class InstalledApps {
     /** Side of the square every icon is rendered into: sharp on a 4-column grid at any density. */
     static final int ICON_SIZE_PX = 192;
 
-    private static final String TAG = "InstalledApps";
+    private static final String TAG = Logger.tags("InstalledApps");
 
     public static class Query {
 
