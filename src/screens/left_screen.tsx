@@ -1,4 +1,63 @@
-// Placeholder until the widgets page lands.
-export function LeftScreen() {
-  return <div data-testid="widgets-page" style={{ position: 'absolute', inset: 0 }} />;
-}
+import { memo } from 'react';
+import { SAFE_AREA } from '../toolkit/safe_area';
+import { BattaryWidget } from '../widgets/widgets_ios/battery/battary';
+import { CalendarWidget } from '../widgets/widgets_ios/calendar/calendar_widget';
+import { GalleryWidget } from '../widgets/widgets_ios/gallery/gallery_widget';
+
+const LIST_PADDING = 16;
+const ROW_TOP_PADDING = 16;
+const ROW_GAP = 16;
+/**
+ * side = W / 2 − 8, W being the row's width (the list's content width). The row is a
+ * size container, so a rotation or resize lays this out again without any script.
+ */
+const SIDE = `calc(50cqw - ${ROW_GAP / 2}px)`;
+
+/** The page of glance widgets, left of the first application page; the wallpaper shows through. */
+export const LeftScreen = memo(function LeftScreen() {
+  return (
+    <div
+      data-testid="widgets-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        paddingTop: SAFE_AREA.top,
+        paddingRight: SAFE_AREA.right,
+        paddingBottom: SAFE_AREA.bottom,
+        paddingLeft: SAFE_AREA.left,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {/* Shrink-wrapped: as tall as its content, scrolling only beyond the safe area. */}
+      <div
+        data-testid="widgets-list"
+        style={{
+          flex: '0 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          overscrollBehavior: 'contain',
+          padding: LIST_PADDING,
+        }}
+      >
+        <GalleryWidget />
+        <_Row />
+      </div>
+    </div>
+  );
+});
+
+/** The calendar and the battery gauge, two squares flush with the list's content edges. */
+const _Row = memo(function _Row() {
+  return (
+    <div style={{ paddingTop: ROW_TOP_PADDING, containerType: 'inline-size' }}>
+      <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+        <div style={{ width: SIDE, height: SIDE, flex: 'none' }}>
+          <CalendarWidget />
+        </div>
+        <BattaryWidget side={SIDE} />
+      </div>
+    </div>
+  );
+});

@@ -42,13 +42,14 @@ export const ActivityIndicator = memo(function ActivityIndicator({
   const tickWidth = radius / 5;
   const fill = argb(color);
   return (
-    <div
-      role="progressbar"
-      aria-busy="true"
-      aria-label={label}
-      style={{ width: side, height: side, flex: 'none' }}
-    >
-      <svg ref={spinner} width={side} height={side} viewBox={`${-radius} ${-radius} ${side} ${side}`} style={{ display: 'block' }}>
+    <div role="progressbar" aria-busy="true" aria-label={label} style={{ width: side, height: side, flex: 'none' }}>
+      <svg
+        ref={spinner}
+        width={side}
+        height={side}
+        viewBox={`${-radius} ${-radius} ${side} ${side}`}
+        style={{ display: 'block' }}
+      >
         {Array.from({ length: TICK_COUNT }, (_, i) => (
           <rect
             key={i}

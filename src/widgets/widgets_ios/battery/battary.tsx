@@ -113,6 +113,7 @@ const _Panel = memo(function _Panel({ side, level, status }: { side: Side; level
           width: side,
           height: side,
           flex: 'none',
+          boxSizing: 'border-box',
           padding: CONTENT_PADDING,
           display: 'flex',
           flexDirection: 'column',
@@ -143,14 +144,20 @@ function _GaugeBlock({ fraction, marker }: { fraction: number; marker: ReactNode
   );
 }
 
-const RING_CIRCLE = { cx: GAUGE_SIDE / 2, cy: GAUGE_SIDE / 2, r: RING_RADIUS, fill: 'none', strokeWidth: RING_LINE_WIDTH };
+const RING_CIRCLE = {
+  cx: GAUGE_SIDE / 2,
+  cy: GAUGE_SIDE / 2,
+  r: RING_RADIUS,
+  fill: 'none',
+  strokeWidth: RING_LINE_WIDTH,
+};
 
 /**
  * The ring: a track and an arc from 12 o'clock clockwise. The arc is one dash of a
  * path of length 1, so the dash offset is 1 − fraction; it runs from empty on every
  * new fraction, on the compositor-side animation timeline rather than React state.
  */
-const _CircularGauge = memo(function _CircularGauge({ fraction }: { fraction: number }) {
+const _CircularGauge = memo(function CircularGauge({ fraction }: { fraction: number }) {
   const arc = useRef<SVGCircleElement>(null);
   useLayoutEffect(() => {
     const el = arc.current;
@@ -204,7 +211,13 @@ function _getChargeTime(reading: UsableReading): ReactNode {
   return (
     <div
       data-testid="charge-marker"
-      style={{ position: 'relative', width: MARKER_ICON_SIZE, height: MARKER_ICON_SIZE, display: 'grid', placeItems: 'center' }}
+      style={{
+        position: 'relative',
+        width: MARKER_ICON_SIZE,
+        height: MARKER_ICON_SIZE,
+        display: 'grid',
+        placeItems: 'center',
+      }}
     >
       <div
         style={{
@@ -215,7 +228,12 @@ function _getChargeTime(reading: UsableReading): ReactNode {
           transform: `rotate(${MARKER_GLOW_TURN_DEG}deg)`,
         }}
       />
-      <Icon path={Icons.lightningBolt} size={MARKER_ICON_SIZE} color={MARKER_ICON_COLOR} style={{ gridArea: '1 / 1' }} />
+      <Icon
+        path={Icons.lightningBolt}
+        size={MARKER_ICON_SIZE}
+        color={MARKER_ICON_COLOR}
+        style={{ gridArea: '1 / 1' }}
+      />
     </div>
   );
 }

@@ -1,0 +1,476 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
+import {
+  DAYS_PER_WEEK,
+  civilOfLocal,
+  civilOfUtc,
+  clampedMonthIndex,
+  compareCivil,
+  dayLabel,
+  firstWeekDates,
+  monthIndex,
+  monthOfIndex,
+  monthTitle,
+  monthWeeks,
+  toUtcDate,
+  type CivilDate,
+} from './month_calendar_dates';
+
+export interface MonthCalendarStyle {
+  /** The box around the title. */
+  readonly header: CSSProperties;
+  readonly title: CSSProperties;
+  readonly daysOfWeekHeight: number;
+  readonly rowHeight: number;
+  readonly weekdayLabel: CSSProperties;
+  readonly weekendLabel: CSSProperties;
+  readonly day: CSSProperties;
+  readonly weekendDay: CSSProperties;
+  /** Text of today's cell, drawn on a circle of `todayFill`. */
+  readonly today: CSSProperties;
+  readonly todayFill: string;
+  /** Days before the first or after the last day. */
+  readonly disabledDay: CSSProperties;
+}
+
+export interface Transition {
+  readonly durationMs: number;
+  /** A CSS easing. */
+  readonly easing: string;
+}
+
+export interface MonthCalendarProps {
+  /** First and last selectable days, as UTC midnights. */
+  readonly firstDay: Date;
+  readonly lastDay: Date;
+  /** The month to show, and the day to mark, in the device's local time. */
+  readonly focusedDay: Date;
+  readonly today: Date;
+  /** 0 = Sunday … 6 = Saturday. */
+  readonly startingDayOfWeek: number;
+  readonly weekendDays: readonly number[];
+  readonly locale?: string;
+  /** Text of one day-of-week label, given a (UTC) date of that weekday. */
+  readonly weekdayLabel: (date: Date, locale: string) => string;
+  readonly calendarStyle: MonthCalendarStyle;
+  /** Change of a day cell's look. */
+  readonly cellTransitionMs: number;
+  /** Height change between months with different numbers of weeks (anchored at the top). */
+  readonly heightTransition: Transition;
+  /** A page turn that no finger drives (a return to the focused month). */
+  readonly pageTransition: Transition;
+  readonly testId?: string;
+  /** Extra style of the outer box, which is also the surface that takes swipes. */
+  readonly style?: CSSProperties;
+}
+
+const DEFAULT_LOCALE = 'en-US';
+/** Movement before a press becomes a horizontal drag, px. */
+const DRAG_SLOP = 8;
+/** Release speed that turns the page whatever the distance, px per ms. */
+const FLING_VELOCITY = 0.3;
+/** Window of pointer samples the release speed is measured over, ms. */
+const VELOCITY_WINDOW_MS = 100;
+/** Shortest settle after a release, ms. */
+const MIN_SETTLE_MS = 120;
+/** Sideways wheel travel, px, that turns one wheel gesture into a page turn. */
+const WHEEL_STEP_DISTANCE = 40;
+/** A pause this long between wheel events ends the gesture (trackpad momentum keeps it alive). */
+const WHEEL_GESTURE_GAP_MS = 180;
+/** Line-mode wheel deltas in px. */
+const WHEEL_LINE_PX = 16;
+
+const FILL_WIDTH: CSSProperties = { position: 'absolute', top: 0, width: '100%' };
+const SEVEN_COLUMNS = `repeat(${DAYS_PER_WEEK}, minmax(0, 1fr))`;
+const CENTRED: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 };
+
+interface Incoming {
+  readonly index: number;
+  /** +1: arrives from the right (a later month), −1: from the left. */
+  readonly direction: 1 | -1;
+}
+
+interface PageState {
+  readonly shown: number;
+  /** A month sliding in without a finger, next to the shown one. */
+  readonly incoming: Incoming | null;
+}
+
+interface Drag {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startY: number;
+  dragging: boolean;
+  offset: number;
+  samples: { x: number; t: number }[];
+}
+
+/**
+ * A compact month view: a title, a day-of-week row and the weeks of one month,
+ * paged sideways by a swipe. Nothing can be selected. The shown month and the
+ * gesture are this component's own interaction state; the owner passes settings only.
+ */
+export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarProps) {
+  const {
+    firstDay,
+    lastDay,
+    focusedDay,
+    today,
+    startingDayOfWeek,
+    weekendDays,
+    locale = DEFAULT_LOCALE,
+    weekdayLabel,
+    calendarStyle: s,
+    cellTransitionMs,
+    heightTransition,
+    pageTransition,
+    testId,
+    style,
+  } = props;
+
+  const first = civilOfUtc(firstDay);
+  const last = civilOfUtc(lastDay);
+  const firstIndex = monthIndex(first.year, first.month);
+  const lastIndex = monthIndex(last.year, last.month);
+  const focusedIndex = clampedMonthIndex(civilOfLocal(focusedDay), first, last);
+
+  const [pages, setPages] = useState<PageState>(() => ({ shown: focusedIndex, incoming: null }));
+  const { shown, incoming } = pages;
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const incomingRef = useRef(incoming);
+  incomingRef.current = incoming;
+
+  const root = useRef<HTMLDivElement>(null);
+  const viewport = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+  const settling = useRef<Animation | null>(null);
+
+  const setOffset = (px: number) => {
+    if (track.current) track.current.style.transform = px === 0 ? '' : `translateX(${px}px)`;
+  };
+
+  /** Slides the track from `from` to `to` px; `done` runs once it arrived. */
+  const slide = useCallback((from: number, to: number, durationMs: number, easing: string, done: () => void) => {
+    const el = track.current;
+    settling.current?.cancel();
+    if (!el || typeof el.animate !== 'function' || from === to) {
+      done();
+      return;
+    }
+    const run = el.animate([{ transform: `translateX(${from}px)` }, { transform: `translateX(${to}px)` }], {
+      duration: durationMs,
+      easing,
+      fill: 'forwards',
+    });
+    settling.current = run;
+    run.onfinish = () => {
+      if (settling.current === run) done();
+    };
+  }, []);
+
+  // After a page change is committed the new month sits at offset 0: drop the
+  // finished slide in the same frame, so the swap never flickers.
+  useLayoutEffect(() => {
+    if (incoming) return;
+    settling.current?.cancel();
+    settling.current = null;
+    setOffset(0);
+  }, [shown, incoming]);
+
+  // A month arriving without a finger: slide it in, then make it the shown one.
+  useLayoutEffect(() => {
+    if (!incoming) return;
+    const width = viewport.current?.clientWidth ?? 0;
+    slide(0, -incoming.direction * width, pageTransition.durationMs, pageTransition.easing, () =>
+      setPages({ shown: incoming.index, incoming: null }),
+    );
+  }, [incoming, slide, pageTransition]);
+
+  const busy = () => Boolean(settling.current || incomingRef.current || drag.current?.dragging);
+  /** Slides `target` in from its side, unless a page turn is under way. */
+  const turnTo = useRef((target: number) => {
+    if (target === shownRef.current || busy()) return;
+    const next: Incoming = { index: target, direction: target > shownRef.current ? 1 : -1 };
+    incomingRef.current = next;
+    setPages({ shown: shownRef.current, incoming: next });
+  }).current;
+
+  // Each new focused day from the owner brings the view back to its month.
+  useEffect(() => {
+    turnTo(focusedIndex);
+    // Only a new focused day (a build of the owner) counts, not the months paged since.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focusedDay]);
+
+  // A sideways trackpad swipe pages too, one month per gesture, and goes no further up
+  // (an enclosing pager would turn on it). Up-and-down wheels are left alone.
+  useEffect(() => {
+    const el = root.current;
+    if (!el) return;
+    const gesture = { lastTime: -Infinity, travel: 0, stepped: false };
+    const onWheel = (event: WheelEvent) => {
+      const unit = event.deltaMode === 1 ? WHEEL_LINE_PX : event.deltaMode === 2 ? el.clientWidth : 1;
+      const dx = event.deltaX * unit;
+      if (Math.abs(dx) <= Math.abs(event.deltaY * unit)) return;
+      event.preventDefault();
+      if (event.timeStamp - gesture.lastTime > WHEEL_GESTURE_GAP_MS) {
+        gesture.travel = 0;
+        gesture.stepped = false;
+      }
+      gesture.lastTime = event.timeStamp;
+      if (gesture.stepped) return;
+      gesture.travel += dx;
+      if (Math.abs(gesture.travel) < WHEEL_STEP_DISTANCE) return;
+      gesture.stepped = true;
+      const target = shownRef.current + Math.sign(gesture.travel);
+      if (target >= firstIndex && target <= lastIndex) turnTo(target);
+    };
+    el.addEventListener('wheel', onWheel, { passive: false });
+    return () => el.removeEventListener('wheel', onWheel);
+  }, [firstIndex, lastIndex, turnTo]);
+
+  useEffect(() => () => settling.current?.cancel(), []);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    if (busy()) return;
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      dragging: false,
+      offset: 0,
+      samples: [{ x: event.clientX, t: event.timeStamp }],
+    };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    const dx = event.clientX - d.startX;
+    const dy = event.clientY - d.startY;
+    if (!d.dragging) {
+      if (Math.abs(dy) > DRAG_SLOP && Math.abs(dy) >= Math.abs(dx)) {
+        drag.current = null; // a vertical gesture: not ours
+        return;
+      }
+      if (Math.abs(dx) <= DRAG_SLOP) return;
+      d.dragging = true;
+      try {
+        event.currentTarget.setPointerCapture(event.pointerId);
+      } catch {
+        // The pointer is gone already (or was never a real one): follow it without capture.
+      }
+    }
+    // Start from where the slop was crossed, so the page does not jump; no movement past the ends.
+    let offset = dx - Math.sign(dx) * DRAG_SLOP;
+    if (shownRef.current <= firstIndex) offset = Math.min(0, offset);
+    if (shownRef.current >= lastIndex) offset = Math.max(0, offset);
+    d.offset = offset;
+    d.samples.push({ x: event.clientX, t: event.timeStamp });
+    while (d.samples.length > 2 && event.timeStamp - d.samples[0]!.t > VELOCITY_WINDOW_MS) d.samples.shift();
+    setOffset(offset);
+  };
+
+  const endDrag = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (!d.dragging) return;
+    const width = viewport.current?.clientWidth ?? 0;
+    const oldest = d.samples[0]!;
+    const elapsed = event.timeStamp - oldest.t;
+    const velocity = !cancelled && elapsed > 0 ? (event.clientX - oldest.x) / elapsed : 0;
+    let direction = 0;
+    if (!cancelled) {
+      if (Math.abs(velocity) > FLING_VELOCITY) direction = velocity < 0 ? 1 : -1;
+      else if (Math.abs(d.offset) > width / 2) direction = d.offset < 0 ? 1 : -1;
+    }
+    const target = shownRef.current + direction;
+    if (target < firstIndex || target > lastIndex) direction = 0;
+    const to = -direction * width;
+    const ms = Math.max(MIN_SETTLE_MS, (pageTransition.durationMs * Math.abs(to - d.offset)) / Math.max(1, width));
+    slide(d.offset, to, ms, pageTransition.easing, () => {
+      if (direction === 0) {
+        settling.current?.cancel();
+        settling.current = null;
+        setOffset(0);
+      } else {
+        setPages({ shown: shownRef.current + direction, incoming: null });
+      }
+    });
+  };
+
+  const slots: [index: number, slot: number][] = incoming
+    ? [
+        [shown, 0],
+        [incoming.index, incoming.direction],
+      ]
+    : [
+        [shown - 1, -1],
+        [shown, 0],
+        [shown + 1, 1],
+      ];
+
+  const todayCivil = civilOfLocal(today);
+  const { year, month } = monthOfIndex(shown);
+  const rows = monthWeeks(year, month, startingDayOfWeek).length;
+  const weekend = weekendDays.join(',');
+  const weekdays = firstWeekDates(year, month, startingDayOfWeek);
+
+  return (
+    <div
+      ref={root}
+      data-testid={testId}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(event) => endDrag(event, false)}
+      onPointerCancel={(event) => endDrag(event, true)}
+      style={{ width: '100%', touchAction: 'pan-y', userSelect: 'none', WebkitUserSelect: 'none', ...style }}
+    >
+      <div style={s.header}>
+        <div aria-live="polite" style={{ textAlign: 'start', whiteSpace: 'nowrap', ...s.title }}>
+          {monthTitle(year, month, locale)}
+        </div>
+      </div>
+      {/* Decorative: each day cell's label names its weekday in full. */}
+      <div
+        aria-hidden="true"
+        data-testid={testId && `${testId}-weekdays`}
+        style={{ display: 'grid', gridTemplateColumns: SEVEN_COLUMNS, height: s.daysOfWeekHeight }}
+      >
+        {weekdays.map((date, column) => {
+          const weekday = (startingDayOfWeek + column) % DAYS_PER_WEEK;
+          const labelStyle = weekendDays.includes(weekday) ? s.weekendLabel : s.weekdayLabel;
+          return (
+            <div key={column} style={{ ...CENTRED, ...labelStyle }}>
+              {weekdayLabel(toUtcDate(date), locale)}
+            </div>
+          );
+        })}
+      </div>
+      <div
+        ref={viewport}
+        data-testid={testId && `${testId}-days`}
+        style={{
+          position: 'relative',
+          overflow: 'hidden',
+          height: rows * s.rowHeight,
+          transition: `height ${heightTransition.durationMs}ms ${heightTransition.easing}`,
+        }}
+      >
+        <div ref={track} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
+          {slots
+            .filter(([index]) => index >= firstIndex && index <= lastIndex)
+            .map(([index, slot]) => (
+              <div key={index} aria-hidden={slot !== 0 || undefined} style={{ ...FILL_WIDTH, left: `${slot * 100}%` }}>
+                <_MonthPage
+                  index={index}
+                  todayKey={civilKey(todayCivil)}
+                  firstKey={civilKey(first)}
+                  lastKey={civilKey(last)}
+                  startingDayOfWeek={startingDayOfWeek}
+                  weekend={weekend}
+                  locale={locale}
+                  calendarStyle={s}
+                  cellTransitionMs={cellTransitionMs}
+                />
+              </div>
+            ))}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** A civil date as one comparable text, so memoised pages compare it by value. */
+function civilKey(day: CivilDate): string {
+  return `${day.year}-${day.month}-${day.day}`;
+}
+
+function parseKey(key: string): CivilDate {
+  const [year = 0, month = 0, day = 0] = key.split('-').map(Number);
+  return { year, month, day };
+}
+
+interface MonthPageProps {
+  readonly index: number;
+  readonly todayKey: string;
+  readonly firstKey: string;
+  readonly lastKey: string;
+  readonly startingDayOfWeek: number;
+  readonly weekend: string;
+  readonly locale: string;
+  readonly calendarStyle: MonthCalendarStyle;
+  readonly cellTransitionMs: number;
+}
+
+/** The weeks of one month; rebuilt only when its month, today or the settings change. */
+const _MonthPage = memo(function _MonthPage({
+  index,
+  todayKey,
+  firstKey,
+  lastKey,
+  startingDayOfWeek,
+  weekend,
+  locale,
+  calendarStyle: s,
+  cellTransitionMs,
+}: MonthPageProps) {
+  const { year, month } = monthOfIndex(index);
+  const today = parseKey(todayKey);
+  const first = parseKey(firstKey);
+  const last = parseKey(lastKey);
+  const weekendDays = weekend.split(',').map(Number);
+  const transition = `background-color ${cellTransitionMs}ms, color ${cellTransitionMs}ms`;
+  return (
+    <div role="grid" aria-label={monthTitle(year, month, locale)}>
+      {monthWeeks(year, month, startingDayOfWeek).map((week, row) => (
+        <div key={row} role="row" style={{ display: 'grid', gridTemplateColumns: SEVEN_COLUMNS, height: s.rowHeight }}>
+          {week.map((day, column) => {
+            if (day === null) return <div key={column} role="gridcell" />;
+            const date = { year, month, day };
+            const disabled = compareCivil(date, first) < 0 || compareCivil(date, last) > 0;
+            const isToday = compareCivil(date, today) === 0;
+            const isWeekend = weekendDays.includes((startingDayOfWeek + column) % DAYS_PER_WEEK);
+            const text = disabled ? s.disabledDay : isToday ? s.today : isWeekend ? s.weekendDay : s.day;
+            return (
+              <div
+                key={column}
+                role="gridcell"
+                aria-label={dayLabel(date, locale)}
+                aria-disabled={disabled || undefined}
+                aria-current={isToday ? 'date' : undefined}
+                style={CENTRED}
+              >
+                <span
+                  style={{
+                    ...CENTRED,
+                    ...text,
+                    width: `min(100%, ${s.rowHeight}px)`,
+                    aspectRatio: '1',
+                    borderRadius: '50%',
+                    backgroundColor: isToday && !disabled ? s.todayFill : 'transparent',
+                    transition,
+                  }}
+                >
+                  {day}
+                </span>
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,130 @@
+/**
+ * Calendar arithmetic on plain civil dates (year, month, day), free of time zones:
+ * the month grid must not shift by a day when the device's offset or DST changes.
+ */
+
+/** A calendar day. `month` is 0-based (0 = January), as in `Date`. */
+export interface CivilDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+export const DAYS_PER_WEEK = 7;
+
+/**
+ * Midnight UTC of the civil date. `Date.UTC` and `new Date(y, …)` read years 0–99
+ * as 1900–1999, so the year is set separately.
+ */
+export function utcDate(year: number, month: number, day: number): Date {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, day);
+  return date;
+}
+
+export function civilOfUtc(date: Date): CivilDate {
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth(), day: date.getUTCDate() };
+}
+
+/** The civil date the device's clock shows for this instant. */
+export function civilOfLocal(date: Date): CivilDate {
+  return { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() };
+}
+
+export function toUtcDate(day: CivilDate): Date {
+  return utcDate(day.year, day.month, day.day);
+}
+
+/** Months counted from January of year 0; consecutive months differ by one. */
+export function monthIndex(year: number, month: number): number {
+  return year * 12 + month;
+}
+
+export function monthOfIndex(index: number): { year: number; month: number } {
+  const year = Math.floor(index / 12);
+  return { year, month: index - year * 12 };
+}
+
+export function daysInMonth(year: number, month: number): number {
+  // Day 0 of the next month is the last day of this one.
+  return utcDate(year, month + 1, 0).getUTCDate();
+}
+
+/** 0 = Sunday … 6 = Saturday. */
+export function weekdayOf(day: CivilDate): number {
+  return toUtcDate(day).getUTCDay();
+}
+
+export function compareCivil(a: CivilDate, b: CivilDate): number {
+  return a.year - b.year || a.month - b.month || a.day - b.day;
+}
+
+export function sameDay(a: CivilDate, b: CivilDate): boolean {
+  return compareCivil(a, b) === 0;
+}
+
+export function addDays(day: CivilDate, days: number): CivilDate {
+  return civilOfUtc(utcDate(day.year, day.month, day.day + days));
+}
+
+/**
+ * The weeks of a month as rows of seven day numbers, `null` for the cells that
+ * belong to the neighbouring months. Only as many rows as the month needs (4 to 6).
+ */
+export function monthWeeks(year: number, month: number, firstDayOfWeek: number): (number | null)[][] {
+  const lead = (weekdayOf({ year, month, day: 1 }) - firstDayOfWeek + DAYS_PER_WEEK) % DAYS_PER_WEEK;
+  const days = daysInMonth(year, month);
+  const rows = Math.ceil((lead + days) / DAYS_PER_WEEK);
+  return Array.from({ length: rows }, (_, row) =>
+    Array.from({ length: DAYS_PER_WEEK }, (_, column) => {
+      const day = row * DAYS_PER_WEEK + column - lead + 1;
+      return day >= 1 && day <= days ? day : null;
+    }),
+  );
+}
+
+/** The dates of the week row that holds the 1st of the month, first column first. */
+export function firstWeekDates(year: number, month: number, firstDayOfWeek: number): CivilDate[] {
+  const first = { year, month, day: 1 };
+  const lead = (weekdayOf(first) - firstDayOfWeek + DAYS_PER_WEEK) % DAYS_PER_WEEK;
+  return Array.from({ length: DAYS_PER_WEEK }, (_, column) => addDays(first, column - lead));
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let found = formatters.get(key);
+  if (!found) {
+    // Every date here is a UTC midnight: format it in UTC so no offset moves the day.
+    found = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+    formatters.set(key, found);
+  }
+  return found;
+}
+
+/** Formats a UTC date with a cached formatter for the locale. */
+export function formatUtc(date: Date, locale: string, options: Intl.DateTimeFormatOptions): string {
+  return formatter(locale, options).format(date);
+}
+
+const MONTH_TITLE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long' };
+const WEEKDAY_LONG: Intl.DateTimeFormatOptions = { weekday: 'long' };
+const FULL_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric' };
+
+/** The month's name and year, e.g. "October 2024". */
+export function monthTitle(year: number, month: number, locale: string): string {
+  return formatUtc(utcDate(year, month, 1), locale, MONTH_TITLE);
+}
+
+/** The spoken name of a day, e.g. "Saturday, October 5, 2024". */
+export function dayLabel(day: CivilDate, locale: string): string {
+  const date = toUtcDate(day);
+  return `${formatUtc(date, locale, WEEKDAY_LONG)}, ${formatUtc(date, locale, FULL_DATE)}`;
+}
+
+/** The month of `day`, moved into the months from `first` to `last` when outside them. */
+export function clampedMonthIndex(day: CivilDate, first: CivilDate, last: CivilDate): number {
+  const index = monthIndex(day.year, day.month);
+  return Math.min(monthIndex(last.year, last.month), Math.max(monthIndex(first.year, first.month), index));
+}

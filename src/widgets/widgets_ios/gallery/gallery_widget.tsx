@@ -1,0 +1,65 @@
+import { memo, type SyntheticEvent } from 'react';
+import { devLog } from '../../../platform/services';
+import { FrostedPanel } from '../../../toolkit/frosted_panel';
+import { Pager } from '../../../toolkit/pager';
+import { useWatch } from '../../../toolkit/provider';
+import { GalleryController } from './gallery_controller';
+
+const STRIP_HEIGHT = 190;
+const STRIP_RADIUS = 25;
+const STRIP_SIGMA = 25;
+const STRIP_COLOR = 0x33bdbdbd;
+const PHOTO_RADIUS = 25;
+
+/** The strip of the newest photos across the top of the widgets page. */
+export const GalleryWidget = memo(function GalleryWidget() {
+  return <_Body />;
+});
+
+const _Body = memo(function Body() {
+  const gallery = useWatch(GalleryController);
+  devLog('GalleryWidget');
+  const media = gallery.allMedia;
+  // Nothing at all while loading or without photos: the row below moves up.
+  if (gallery.isLoading || media.length === 0) return <div style={{ height: 0 }} />;
+  return (
+    <FrostedPanel
+      testId="photo-strip"
+      radius={STRIP_RADIUS}
+      sigmaX={STRIP_SIGMA}
+      sigmaY={STRIP_SIGMA}
+      color={STRIP_COLOR}
+      style={{ height: STRIP_HEIGHT, width: '100%' }}
+    >
+      <Pager
+        axis="y"
+        itemCount={media.length}
+        buildPage={(index) => <_Photo url={media[index]!} />}
+        testId="photo-pager"
+        ariaLabel="Photos"
+        style={{ width: '100%', height: '100%' }}
+      />
+    </FrostedPanel>
+  );
+});
+
+/** A file that no longer loads or decodes leaves the page empty rather than broken. */
+function hideBroken(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.style.visibility = 'hidden';
+}
+
+/** One photo, loaded when its page is built, scaled to cover the page. */
+const _Photo = memo(function _Photo({ url }: { url: string }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, borderRadius: PHOTO_RADIUS, overflow: 'hidden' }}>
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        decoding="async"
+        onError={hideBroken}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+      />
+    </div>
+  );
+});
