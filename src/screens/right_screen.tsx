@@ -1,4 +1,199 @@
-// Placeholder until the folders page lands.
-export function RightScreen() {
-  return <div data-testid="folders-page" style={{ position: 'absolute', inset: 0 }} />;
+import { memo, useId, type CSSProperties } from 'react';
+import { AppsController } from '../controllers/apps_controller';
+import { GlobalController } from '../controllers/global_controller';
+import { capitalize } from '../extensions/string_extension';
+import type { AppModel } from '../models/app_model';
+import { devLog } from '../platform/services';
+import { argb } from '../toolkit/color';
+import { FrostedPanel } from '../toolkit/frosted_panel';
+import { useRead, useWatch } from '../toolkit/provider';
+import { SAFE_AREA } from '../toolkit/safe_area';
+import { ItemAppWidget } from '../widgets/item_app_widget';
+import { OpenFolderWidget } from '../widgets/open_folder_widget';
+
+const PAGE_SIGMA = 25;
+const PAGE_COLOR = 0x1a757575;
+const FOLDER_COLUMNS = 2;
+const FOLDER_ASPECT_RATIO = 121 / 135;
+const FOLDER_GRID_INSET = 10;
+
+const PREVIEW_RADIUS = 25;
+const PREVIEW_COLOR = 0x80eeeeee;
+const PREVIEW_MARGIN = 10;
+const PREVIEW_PADDING = 8;
+const NAME_COLOR = 0xffffffff;
+const NAME_FONT_SIZE = 12;
+const NAME_FONT_WEIGHT = 500;
+
+/** Preview cells of a folder tile; the last one holds the mini grid when there are more apps. */
+const PREVIEW_CELLS = 4;
+/** Cell of the preview that becomes the mini grid. */
+const MINI_GRID_CELL = 3;
+const MINI_GRID_CELLS = 4;
+
+/** Folder i's applications: the i-th value of the catalogue's folders, in insertion order. */
+function folderApps(folderIndex: number): readonly AppModel[] {
+  return [...AppsController._appsList.values()][folderIndex] ?? [];
 }
+
+/** The last page of the home pager: one folder per category, over a frosted panel. */
+export function RightScreen() {
+  useWatch(AppsController);
+  const categoryNames = AppsController._appsListCategory;
+  devLog(`length: ${categoryNames.length}`);
+  return (
+    <div data-testid="folders-page" style={FILL}>
+      <FrostedPanel radius={0} sigmaX={PAGE_SIGMA} sigmaY={PAGE_SIGMA} color={PAGE_COLOR} style={FILL}>
+        <div style={FOLDER_SCROLLER}>
+          <div style={FOLDER_GRID}>
+            {categoryNames.map((name, index) => (
+              <_ItemFolder key={name} folderIndex={index} />
+            ))}
+          </div>
+        </div>
+      </FrostedPanel>
+      <OpenFolderWidget categoryNames={categoryNames} />
+    </div>
+  );
+}
+
+/** One folder: its preview above its capitalised name. No tap of its own. */
+export const _ItemFolder = memo(function ItemFolder({ folderIndex }: { folderIndex: number }) {
+  const name = AppsController._appsListCategory[folderIndex] ?? '';
+  const nameId = useId();
+  return (
+    <div data-testid="folder" style={FOLDER}>
+      <div style={PREVIEW_CLIP}>
+        <div style={PREVIEW_BOX}>
+          <_GridWidget folderIndex={folderIndex} nameId={nameId} />
+        </div>
+      </div>
+      <div id={nameId} style={FOLDER_NAME}>
+        {capitalize(name)}
+      </div>
+    </div>
+  );
+});
+
+/** The preview: the first applications, and the mini grid in the fourth cell when there are more than four. */
+export const _GridWidget = function GridWidget({ folderIndex, nameId }: { folderIndex: number; nameId?: string }) {
+  useWatch(AppsController);
+  const apps = folderApps(folderIndex);
+  const count = Math.min(PREVIEW_CELLS, apps.length);
+  const cells = [];
+  for (let k = 0; k < count; k++) {
+    cells.push(
+      <div key={k} style={SQUARE_CELL}>
+        {k === MINI_GRID_CELL && apps.length > PREVIEW_CELLS ? (
+          <_MiniGrid folderIndex={folderIndex} labelledBy={nameId} />
+        ) : (
+          <ItemAppWidget appModel={apps[k]!} isTappable={true} />
+        )}
+      </div>,
+    );
+  }
+  return <div style={PREVIEW_GRID}>{cells}</div>;
+};
+
+/** Applications 5 to 8 in miniature; a tap anywhere on it opens the folder. */
+export const _MiniGrid = function MiniGrid({ folderIndex, labelledBy }: { folderIndex: number; labelledBy?: string }) {
+  const global = useRead(GlobalController);
+  const apps = folderApps(folderIndex).slice(PREVIEW_CELLS, PREVIEW_CELLS + MINI_GRID_CELLS);
+  return (
+    <button
+      type="button"
+      data-testid="folder-mini-grid"
+      data-folder-index={folderIndex}
+      aria-labelledby={labelledBy}
+      aria-haspopup="dialog"
+      style={MINI_GRID}
+      onClick={() => global.setOpenFolderVisible(true, folderIndex, [...AppsController._appsList.keys()])}
+    >
+      {apps.map((app, j) => (
+        <div key={j} style={SQUARE_CELL}>
+          <ItemAppWidget appModel={app} isTappable={false} />
+        </div>
+      ))}
+    </button>
+  );
+};
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+
+const FOLDER_SCROLLER: CSSProperties = {
+  position: 'absolute',
+  top: SAFE_AREA.top,
+  right: SAFE_AREA.right,
+  bottom: SAFE_AREA.bottom,
+  left: SAFE_AREA.left,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+};
+
+const FOLDER_GRID: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: `repeat(${FOLDER_COLUMNS}, minmax(0, 1fr))`,
+  padding: FOLDER_GRID_INSET,
+};
+
+const FOLDER: CSSProperties = {
+  aspectRatio: String(FOLDER_ASPECT_RATIO),
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+const PREVIEW_CLIP: CSSProperties = {
+  flex: '1 1 0',
+  minHeight: 0,
+  borderRadius: PREVIEW_RADIUS,
+  overflow: 'hidden',
+  display: 'flex',
+};
+
+const PREVIEW_BOX: CSSProperties = {
+  flex: '1 1 0',
+  minWidth: 0,
+  margin: PREVIEW_MARGIN,
+  padding: PREVIEW_PADDING,
+  borderRadius: PREVIEW_RADIUS,
+  backgroundColor: argb(PREVIEW_COLOR),
+};
+
+const FOLDER_NAME: CSSProperties = {
+  flex: 'none',
+  textAlign: 'center',
+  color: argb(NAME_COLOR),
+  fontSize: NAME_FONT_SIZE,
+  fontWeight: NAME_FONT_WEIGHT,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+};
+
+const TWO_COLUMNS: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+  alignContent: 'start',
+};
+
+// A grid clips to its own box, like any scrolling grid would.
+const PREVIEW_GRID: CSSProperties = { ...TWO_COLUMNS, height: '100%', overflow: 'hidden' };
+
+const SQUARE_CELL: CSSProperties = { aspectRatio: '1 / 1', minWidth: 0, minHeight: 0 };
+
+const MINI_GRID: CSSProperties = {
+  ...TWO_COLUMNS,
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'none',
+  font: 'inherit',
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+};

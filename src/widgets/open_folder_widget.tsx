@@ -1,0 +1,212 @@
+import { memo, useEffect, useId, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { AppsController } from '../controllers/apps_controller';
+import { GlobalController } from '../controllers/global_controller';
+import { capitalize } from '../extensions/string_extension';
+import type { AppModel } from '../models/app_model';
+import { BouncingScrollView } from '../toolkit/bouncing_scroll_view';
+import { argb } from '../toolkit/color';
+import { FrostedPanel } from '../toolkit/frosted_panel';
+import { PinnedShrinkingHeader } from '../toolkit/pinned_shrinking_header';
+import { useProgressiveCount } from '../toolkit/progressive_count';
+import { useRead, useWatch } from '../toolkit/provider';
+import { ItemAppWidget } from './item_app_widget';
+
+const PANEL_SIGMA_X = 5;
+const PANEL_SIGMA_Y = 20;
+const PANEL_COLOR = 0x80bdbdbd;
+const GRID_COLUMNS = 4;
+const CELL_INSET = 10;
+
+export const HEADER_MAX_EXTENT = 150;
+export const HEADER_MIN_EXTENT = 80;
+const HEADER_SIGMA = 3;
+const TITLE_LEFT_INSET = 16;
+const TITLE_COLOR = 0xffffffff;
+const TITLE_FONT_SIZE = 25;
+const TITLE_FONT_WEIGHT = 600;
+
+/** Where focus goes back to when the folder closes: the mini grid that opened it. */
+export const MINI_GRID_SELECTOR = '[data-testid="folder-mini-grid"]';
+
+const FOCUSABLE = 'button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
+
+export interface OpenFolderWidgetProps {
+  /** The category names in folder order; used only when closing. */
+  readonly categoryNames: readonly string[];
+}
+
+/**
+ * One folder opened over the folders page: all its applications under a shrinking title
+ * header. Exists only while a folder is open, so each opening starts a new scroll view at
+ * the top; re-renders while open keep the one it has.
+ */
+export function OpenFolderWidget({ categoryNames }: OpenFolderWidgetProps) {
+  const global = useWatch(GlobalController);
+  if (!global.isOpenFolderVisible) return null;
+  return <OpenFolder categoryNames={categoryNames} folderIndex={global.indexOpenFolder} />;
+}
+
+function OpenFolder({ categoryNames, folderIndex }: { categoryNames: readonly string[]; folderIndex: number }) {
+  const global = useRead(GlobalController);
+  const dialogRef = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const apps = [...AppsController._appsList.values()][folderIndex] ?? NO_APPS;
+  const close = () => global.setOpenFolderVisible(false, 0, categoryNames);
+
+  // Focus moves in on opening; on closing it goes back to the mini grid of the same folder.
+  const openedFrom = useRef(folderIndex);
+  useEffect(() => {
+    openedFrom.current = folderIndex;
+  }, [folderIndex]);
+  useEffect(() => {
+    const dialog = dialogRef.current;
+    // The dialog is gone from the page by the time the cleanup runs: remember where it was.
+    const page = dialog?.parentElement;
+    dialog?.focus({ preventScroll: true });
+    return () => {
+      // Unmounted while still open means the page went away, not a close: leave focus alone.
+      if (global.isOpenFolderVisible || !dialog) return;
+      const active = document.activeElement;
+      const focusWasInside = !active || active === document.body || dialog.contains(active);
+      if (!page || !focusWasInside) return;
+      const opener = page.querySelectorAll<HTMLElement>(MINI_GRID_SELECTOR);
+      const target = [...opener].find((el) => el.dataset.folderIndex === String(openedFrom.current));
+      target?.focus({ preventScroll: true });
+    };
+  }, [global]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      event.stopPropagation();
+      close();
+    } else if (event.key === 'Tab') {
+      trapTab(event, dialogRef.current);
+    }
+  };
+
+  return (
+    <div
+      ref={dialogRef}
+      data-testid="open-folder"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      style={OVERLAY}
+      onClick={close}
+      onKeyDown={onKeyDown}
+    >
+      {/* The scroll view lies beside the panel, not in it: an element with a backdrop filter hides
+          what is behind it from the backdrop filters inside it, and the header must blur the
+          frosted panel as it is seen, not just the panel's fill. */}
+      <FrostedPanel radius={0} sigmaX={PANEL_SIGMA_X} sigmaY={PANEL_SIGMA_Y} color={PANEL_COLOR} style={FILL} />
+      <BouncingScrollView style={FILL}>
+        <MyDynamicHeader titleId={titleId} />
+        <FolderGrid apps={apps} />
+      </BouncingScrollView>
+    </div>
+  );
+}
+
+/** The open folder's title header: 150 tall at the top, shrinking to 80 and pinned. */
+export function MyDynamicHeader({ titleId }: { titleId?: string }) {
+  const global = useWatch(GlobalController);
+  return (
+    <PinnedShrinkingHeader
+      maxExtent={HEADER_MAX_EXTENT}
+      minExtent={HEADER_MIN_EXTENT}
+      style={HEADER_STYLE}
+      testId="open-folder-header"
+    >
+      <h2 id={titleId} style={TITLE}>
+        {capitalize(global.nameOpenFolder)}
+      </h2>
+    </PinnedShrinkingHeader>
+  );
+}
+
+/** Every application of the folder; re-rendered only when the list itself changes. */
+const FolderGrid = memo(function FolderGrid({ apps }: { apps: readonly AppModel[] }) {
+  // A big folder opens with its first screens of icons and fills in the rest when idle;
+  // the grid's height is reserved from the start, so the scroll range never jumps.
+  const shown = useProgressiveCount(apps.length, PROGRESSIVE);
+  const rows = Math.ceil(apps.length / GRID_COLUMNS);
+  const cells = [];
+  for (let index = 0; index < shown; index++) {
+    cells.push(
+      <div key={index} style={GRID_CELL}>
+        {/* The margin takes its own taps (and so closes the folder). Without a tap target of
+            its own beside the icon, the browser's touch adjustment moves a tap there onto the
+            nearest icon, which would launch it. */}
+        <div aria-hidden="true" tabIndex={-1} style={MARGIN_TARGET} />
+        <ItemAppWidget appModel={apps[index]!} isTappable={true} />
+      </div>,
+    );
+  }
+  return <div style={rows > 0 ? { ...GRID, aspectRatio: `${GRID_COLUMNS} / ${rows}` } : GRID}>{cells}</div>;
+});
+
+/** Keeps Tab inside the dialog, wrapping at either end. */
+function trapTab(event: KeyboardEvent, dialog: HTMLElement | null) {
+  if (!dialog) return;
+  const focusable = dialog.querySelectorAll<HTMLElement>(FOCUSABLE);
+  const first = focusable[0];
+  const last = focusable[focusable.length - 1];
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  if (event.shiftKey && (active === first || active === dialog)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+const NO_APPS: readonly AppModel[] = [];
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+
+const OVERLAY: CSSProperties = { ...FILL, overflow: 'hidden', outline: 'none' };
+
+const HEADER_STYLE: CSSProperties = {
+  backdropFilter: `blur(${HEADER_SIGMA}px)`,
+  WebkitBackdropFilter: `blur(${HEADER_SIGMA}px)`,
+  overflow: 'hidden',
+};
+
+const TITLE: CSSProperties = {
+  position: 'absolute',
+  left: TITLE_LEFT_INSET,
+  bottom: 0,
+  margin: 0,
+  color: argb(TITLE_COLOR),
+  fontSize: TITLE_FONT_SIZE,
+  fontWeight: TITLE_FONT_WEIGHT,
+  lineHeight: 'normal',
+  whiteSpace: 'nowrap',
+};
+
+const GRID: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
+  alignContent: 'start',
+};
+
+/** Eight rows at first (a phone screen's worth below the header), then a row at a time. */
+const PROGRESSIVE = { initial: 8 * GRID_COLUMNS, step: GRID_COLUMNS } as const;
+
+const GRID_CELL: CSSProperties = {
+  position: 'relative',
+  aspectRatio: '1 / 1',
+  padding: CELL_INSET,
+  minWidth: 0,
+  // Cells out of view are neither laid out inside nor painted: a big folder costs what shows.
+  contentVisibility: 'auto',
+};
+
+const MARGIN_TARGET: CSSProperties = { ...FILL, outline: 'none' };
