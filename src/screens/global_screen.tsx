@@ -1,7 +1,27 @@
-import { AppsController } from '../controllers/apps_controller';
+import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { AppsController, launchApp } from '../controllers/apps_controller';
+import { GlobalController } from '../controllers/global_controller';
+import { AppModel } from '../models/app_model';
+import { devLog, platform } from '../platform/services';
 import { argb } from '../toolkit/color';
+import {
+  DRAG_ITEM_ATTRIBUTE,
+  DRAG_ITEM_CLASS,
+  DragDropScope,
+  DragSource,
+  DropTarget,
+  useDragActive,
+  type DragItem,
+  type KeyboardMove,
+} from '../toolkit/drag_drop';
+import { FrostedPanel } from '../toolkit/frosted_panel';
+import { Pager, usePageEntry, useStagedBuild, type PagerProps } from '../toolkit/pager';
 import { useWatch } from '../toolkit/provider';
-import { _Body } from './home_body';
+import { SAFE_AREA, SCREEN } from '../toolkit/safe_area';
+import { AppIcon } from '../widgets/app_icon';
+import { ContainerI } from '../widgets/container_i_widget';
+import { LeftScreen } from './left_screen';
+import { RightScreen } from './right_screen';
 
 export const WALLPAPER_PATH = 'assets/images/wallpaper.png';
 const SCREEN_BACKGROUND = 0xffffffff;
@@ -38,5 +58,336 @@ export function GlobalScreen() {
         )}
       </div>
     </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// Home body: the pager over the dock.
+
+/** Flex shares of the body's height: the pager's part and the dock strip. */
+const UPPER_FLEX = 85;
+const DOCK_FLEX = 15;
+
+const DOCK_TARGET_ID = 'dock';
+const DOCK_RADIUS = 38;
+const DOCK_SIGMA = 25;
+/** Grey shade 400 at opacity 0.2. */
+const DOCK_COLOR = 0x33bdbdbd;
+
+// The side pages are built once and handed out as the same element: a rebuild of the
+// body does not rebuild them, while a page that comes back into view still mounts afresh.
+const WIDGETS_PAGE = <LeftScreen />;
+const FOLDERS_PAGE = <RightScreen />;
+
+function isAppModel(payload: unknown): payload is AppModel {
+  return payload instanceof AppModel;
+}
+
+function hapticAtDragStart(): void {
+  platform.haptics.longPress();
+}
+
+/** The home body: the pager (widgets, application pages, folders) above the dock. */
+const _Body = function Body() {
+  const global = useWatch(GlobalController);
+  const apps = useWatch(AppsController);
+  const pageCount = AppsController._listPageApps.length;
+  const dock = AppsController._bottomBarApps;
+
+  const buildPage = (index: number): ReactNode => {
+    if (index === 0) return WIDGETS_PAGE;
+    if (index === pageCount + 1) return FOLDERS_PAGE;
+    return <_PageItem pageIndex={index - 1} />;
+  };
+
+  return (
+    <DragDropScope onDragStarted={hapticAtDragStart}>
+      <_TileStyles />
+      <div style={BODY_COLUMN}>
+        <div style={UPPER_PART}>
+          <div style={INSETS_SPACER} />
+          <_HomePager
+            axis="x"
+            itemCount={pageCount + 2}
+            buildPage={buildPage}
+            controller={global.pageController}
+            onPageChanged={(page) => global.setBottomBarVisible(page, pageCount)}
+            testId="home-pager"
+            ariaLabel="Home screen"
+            style={PAGER_STYLE}
+          />
+        </div>
+        {global.isBottomBarVisible ? (
+          <DropTarget
+            id={DOCK_TARGET_ID}
+            label="the dock"
+            accepts={isAppModel}
+            onDrop={(model) => apps.addBottomBarApps(model)}
+            onLeave={(model) => {
+              devLog(`onLeave ${model.app.appName}`);
+              apps.removeBottomBarApps(model);
+            }}
+            testId="dock"
+            style={DOCK_AREA}
+          >
+            <ContainerI
+              child={
+                <FrostedPanel
+                  radius={DOCK_RADIUS}
+                  sigmaX={DOCK_SIGMA}
+                  sigmaY={DOCK_SIGMA}
+                  color={DOCK_COLOR}
+                  testId="dock-panel"
+                  role="group"
+                  ariaLabel="Dock"
+                  style={DOCK_PANEL}
+                >
+                  <DragSource id="dock-tiles" itemFor={(key) => tileItem(dock, key, false)} style={DOCK_ROW}>
+                    {dock.map((model) => (
+                      <_ItemAppWidget key={modelKey(model)} appModel={model} showLabel={false} />
+                    ))}
+                  </DragSource>
+                </FrostedPanel>
+              }
+            />
+          </DropTarget>
+        ) : (
+          <div style={ZERO_BOX} />
+        )}
+      </div>
+    </DragDropScope>
+  );
+};
+
+/** The pager, held still while a drag and drop runs; only this part rebuilds when one starts. */
+const _HomePager = function HomePager(props: Omit<PagerProps, 'frozen'>) {
+  const frozen = useDragActive();
+  return <Pager {...props} frozen={frozen} />;
+};
+
+const BODY_COLUMN: CSSProperties = { ...LAYER, display: 'flex', flexDirection: 'column' };
+const UPPER_PART: CSSProperties = { flex: `${UPPER_FLEX} 1 0`, minHeight: 0, display: 'flex', flexDirection: 'column' };
+// An empty box padded by the system insets on all four sides: top plus bottom inset tall.
+const INSETS_SPACER: CSSProperties = {
+  flex: 'none',
+  alignSelf: 'flex-start',
+  paddingTop: SAFE_AREA.top,
+  paddingRight: SAFE_AREA.right,
+  paddingBottom: SAFE_AREA.bottom,
+  paddingLeft: SAFE_AREA.left,
+};
+const PAGER_STYLE: CSSProperties = { flex: '1 1 0', minHeight: 0 };
+const DOCK_AREA: CSSProperties = { flex: `${DOCK_FLEX} 1 0`, minHeight: 0, display: 'flex' };
+const ZERO_BOX: CSSProperties = { flex: 'none', width: 0, height: 0 };
+const DOCK_PANEL: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+// As narrow as its tiles; four full-size tiles are a little wider than the panel, and
+// then share its width rather than being cut off at its rounded ends.
+const DOCK_ROW: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'row',
+  alignItems: 'center',
+  flex: '0 1 auto',
+  minWidth: 0,
+  maxWidth: '100%',
+};
+
+// ---------------------------------------------------------------------------------------
+// Application pages and the draggable tile.
+
+const GRID_COLUMNS = 4;
+/** Rows per screen height: a cell is W / 4 wide and H / 8 tall, W × H being the whole screen. */
+const ROWS_PER_SCREEN = 8;
+
+/** One page of the catalogue as a scrolling grid of labelled tiles. */
+const _PageItem = memo(function PageItem({ pageIndex }: { pageIndex: number }) {
+  // Read, not watched: the pages are fixed once the catalogue has loaded.
+  const page = AppsController._listPageApps[pageIndex] ?? [];
+  usePreparedNeighbourIcons(pageIndex);
+  // A page sliding in is built a column a frame, leading edge first: each column is there
+  // before it comes into view, and no frame carries the whole page.
+  const entry = usePageEntry();
+  const builtColumns = useStagedBuild(GRID_COLUMNS);
+  const isBuilt = (column: number) =>
+    entry === 'start' ? column >= GRID_COLUMNS - builtColumns : column < builtColumns;
+  return (
+    <DragSource id={`page:${pageIndex}`} itemFor={(key) => tileItem(page, key, true)} testId="app-page" style={GRID}>
+      {page.map((model, i) =>
+        isBuilt(i % GRID_COLUMNS) ? (
+          <_ItemAppWidget key={modelKey(model)} appModel={model} showLabel={true} />
+        ) : (
+          <span key={modelKey(model)} />
+        ),
+      )}
+    </DragSource>
+  );
+});
+
+/**
+ * Makes the icon URLs of the neighbouring pages while the main thread is idle: making
+ * one is a synchronous call into the browser, and a page sliding in should not pay for
+ * 24 of them in its first frame. Nothing is decoded here; that waits until an icon shows.
+ */
+function usePreparedNeighbourIcons(pageIndex: number): void {
+  useEffect(() => {
+    const models = [pageIndex - 1, pageIndex + 1].flatMap((k) => AppsController._listPageApps[k] ?? []);
+    let next = 0;
+    let handle = 0;
+    const step = (deadline: IdleDeadline) => {
+      while (next < models.length && deadline.timeRemaining() > IDLE_SLICE_RESERVE_MS) void models[next++]!.image.url;
+      if (next < models.length) handle = requestIdleCallback(step);
+    };
+    handle = requestIdleCallback(step);
+    return () => cancelIdleCallback(handle);
+  }, [pageIndex]);
+}
+
+/** Idle time left unused at the end of a slice, ms. */
+const IDLE_SLICE_RESERVE_MS = 2;
+
+const GRID: CSSProperties = {
+  ...LAYER,
+  display: 'grid',
+  gridTemplateColumns: `repeat(${GRID_COLUMNS}, calc(${SCREEN.width} / ${GRID_COLUMNS}))`,
+  gridAutoRows: `calc(${SCREEN.height} / ${ROWS_PER_SCREEN})`,
+  alignContent: 'start',
+  // The insets belong to the content: they scroll with it.
+  paddingTop: SAFE_AREA.top,
+  paddingBottom: SAFE_AREA.bottom,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+  scrollbarWidth: 'none',
+};
+
+const TILE_INSET = 10;
+const LABEL_COLOR = 0xffffffff;
+const LABEL_FONT_SIZE = 11;
+const LABEL_FONT_WEIGHT = 500;
+/** One line of the label; a longer name wraps and only this first line shows. */
+const LABEL_LINE_HEIGHT = 13;
+const UNLABELLED_ICON_MAX_HEIGHT = 70;
+/** The share of its frame's height that `ContainerI` gives the panel (10 / 80 / 10). */
+const DOCK_PANEL_HEIGHT_SHARE = 0.8;
+/** The dock panel's height, 80 % of a strip that is 15 % of the screen: the icon never outgrows it. */
+const DOCK_PANEL_HEIGHT = `calc(${SCREEN.height} * ${DOCK_FLEX / (UPPER_FLEX + DOCK_FLEX)} * ${DOCK_PANEL_HEIGHT_SHARE})`;
+
+/** The keyboard's drag: a page tile goes into the dock, a dock tile comes out of it. */
+const PAGE_TILE_SHORTCUT = 'Shift+ArrowDown';
+const DOCK_TILE_SHORTCUT = 'Shift+ArrowUp';
+const PAGE_TILE_MOVES: readonly KeyboardMove[] = [
+  { shortcut: PAGE_TILE_SHORTCUT, targetId: DOCK_TARGET_ID, effect: 'drop' },
+];
+const DOCK_TILE_MOVES: readonly KeyboardMove[] = [
+  { shortcut: DOCK_TILE_SHORTCUT, targetId: DOCK_TARGET_ID, effect: 'leave' },
+];
+
+const modelKeys = new WeakMap<AppModel, number>();
+let nextModelKey = 1;
+
+/** A key per AppModel object: two entries of one application are two keys. */
+function modelKey(model: AppModel): number {
+  let key = modelKeys.get(model);
+  if (key === undefined) {
+    key = nextModelKey++;
+    modelKeys.set(model, key);
+  }
+  return key;
+}
+
+interface ItemAppWidgetProps {
+  readonly appModel: AppModel;
+  /** true: the icon above the display name (pages); false: the icon alone (dock). */
+  readonly showLabel: boolean;
+}
+
+/** The draggable tile: a tap launches the application, a long press lifts it (see `tileItem`). */
+const _ItemAppWidget = memo(function _ItemAppWidget({ appModel, showLabel }: ItemAppWidgetProps) {
+  return (
+    <button
+      type="button"
+      {...{ [DRAG_ITEM_ATTRIBUTE]: modelKey(appModel) }}
+      aria-label={appModel.app.appName}
+      aria-keyshortcuts={showLabel ? PAGE_TILE_SHORTCUT : DOCK_TILE_SHORTCUT}
+      className={`${DRAG_ITEM_CLASS} ${showLabel ? TILE.labelled : TILE.unlabelled}`}
+    >
+      <_TileContent appModel={appModel} showLabel={showLabel} />
+    </button>
+  );
+});
+
+/** What a tile does as a drag item: drags its very AppModel, launches on a tap. */
+function tileItem(models: readonly AppModel[], key: string, showLabel: boolean): DragItem<AppModel> | undefined {
+  const appModel = models.find((model) => String(modelKey(model)) === key);
+  if (!appModel) return undefined;
+  return {
+    payload: appModel,
+    label: appModel.app.appName,
+    // A copy of the tile: its surface and content, without the handlers.
+    feedback: () => (
+      <div className={`${showLabel ? TILE.labelled : TILE.unlabelled} ${TILE.copy}`}>
+        <_TileContent appModel={appModel} showLabel={showLabel} />
+      </div>
+    ),
+    onTap: () => launchApp(appModel),
+    keyboardMoves: showLabel ? PAGE_TILE_MOVES : DOCK_TILE_MOVES,
+  };
+}
+
+/** What the tile shows inside its 10-unit inset: the icon, and the name under it when labelled. */
+function _TileContent({ appModel, showLabel }: ItemAppWidgetProps) {
+  if (!showLabel) return <AppIcon model={appModel} style={UNLABELLED_ICON} />;
+  return (
+    <>
+      <AppIcon model={appModel} style={LABELLED_ICON} />
+      <div className={TILE.label}>{appModel.app.appName}</div>
+    </>
+  );
+}
+
+/** The icon takes all the height the label leaves. */
+const LABELLED_ICON: CSSProperties = { flex: '1 1 0' };
+const UNLABELLED_ICON: CSSProperties = {
+  width: 'auto',
+  height: 'auto',
+  maxWidth: '100%',
+  maxHeight: `min(${UNLABELLED_ICON_MAX_HEIGHT}px, calc(${DOCK_PANEL_HEIGHT} - ${2 * TILE_INSET}px))`,
+};
+
+// Tiles are many and mount while a page slides in, so their look is a stylesheet of
+// classes rather than inline styles set property by property on every element.
+const TILE = {
+  labelled: 'home-tile',
+  unlabelled: 'home-tile-unlabelled',
+  /** The drag feedback: the surface again, filling the box it is given. */
+  copy: 'home-tile-copy',
+  label: 'home-tile-label',
+} as const;
+
+const TILE_CSS = `
+.${TILE.labelled} {
+  width: 100%; height: 100%; min-width: 0; min-height: 0;
+  padding: ${TILE_INSET}px; display: flex; flex-direction: column;
+}
+.${TILE.unlabelled} { flex: 0 1 auto; min-width: 0; padding: ${TILE_INSET}px; display: flex; }
+.${TILE.copy} { width: 100%; height: 100%; }
+.${TILE.label} {
+  flex: none; height: ${LABEL_LINE_HEIGHT}px; line-height: ${LABEL_LINE_HEIGHT}px; overflow: hidden;
+  overflow-wrap: anywhere; text-align: center;
+  color: ${argb(LABEL_COLOR)}; font-size: ${LABEL_FONT_SIZE}px; font-weight: ${LABEL_FONT_WEIGHT};
+}
+`;
+
+/** The tiles' stylesheet, rendered once by the body (React hoists and dedupes it). */
+function _TileStyles() {
+  return (
+    <style href="home-tiles" precedence="default">
+      {TILE_CSS}
+    </style>
   );
 }

@@ -1,3 +1,5 @@
+import { benchPagerAttached } from './bench_hooks';
+
 /** What a mounted pager offers its controller. */
 export interface PagerHandle {
   jumpToPage(page: number): void;
@@ -41,6 +43,7 @@ export class PageController {
 
   attach(pager: PagerHandle): void {
     this._pager = pager;
+    benchPagerAttached(this);
   }
 
   detach(pager: PagerHandle): void {
