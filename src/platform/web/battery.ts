@@ -1,53 +1,20 @@
 import type { BatteryEvent, BatteryReading, BatteryService, Unsubscribe } from '../battery';
-
-type Listener = (event: BatteryEvent) => void;
-
-function deliver(listener: Listener, event: BatteryEvent): void {
-  try {
-    listener(event);
-  } catch (error) {
-    // One failing listener must not keep the event from the others; report it as uncaught.
-    queueMicrotask(() => {
-      throw error;
-    });
-  }
-}
+import { LatestEventStream } from '../latest_event_stream';
 
 /**
  * A battery stream that remembers its latest event: `emit` delivers to the current
  * subscribers at once, and each new subscriber gets the latest event in a microtask.
  */
 export function createBatteryStream(initial?: BatteryEvent) {
-  let latest = initial;
-  const subscriptions = new Set<{ listener: Listener; delivered: boolean }>();
-
+  const stream = new LatestEventStream<BatteryEvent>({}, initial);
   const service = {
-    subscribe(listener: Listener): Unsubscribe {
-      const subscription = { listener, delivered: false };
-      subscriptions.add(subscription);
-      queueMicrotask(() => {
-        // Skipped when cancelled meanwhile, or when a newer event already reached it.
-        if (!subscriptions.has(subscription) || subscription.delivered || latest === undefined) return;
-        subscription.delivered = true;
-        deliver(listener, latest);
-      });
-      return () => {
-        subscriptions.delete(subscription);
-      };
-    },
+    subscribe: (listener: (event: BatteryEvent) => void): Unsubscribe => stream.subscribe(listener),
   } satisfies BatteryService;
-
   return {
     service,
-    emit(event: BatteryEvent): void {
-      latest = event;
-      for (const subscription of [...subscriptions]) {
-        subscription.delivered = true;
-        deliver(subscription.listener, event);
-      }
-    },
+    emit: (event: BatteryEvent): void => stream.emit(event),
     get latest(): BatteryEvent | undefined {
-      return latest;
+      return stream.latest;
     },
   };
 }

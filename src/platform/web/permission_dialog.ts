@@ -1,4 +1,5 @@
 import { mdiImageMultiple } from '@mdi/js';
+import { ensureStyleSheet } from './style_sheet';
 
 const STYLE_ID = 'simulated-permission-dialog-style';
 
@@ -32,21 +33,13 @@ const CSS = `
 @keyframes sim-permission-fade { from { opacity: 0; } }
 `;
 
-function ensureStyle(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  doc.head.append(style);
-}
-
 /**
  * Shows Android's photo permission dialog over the simulated screen, in plain DOM.
  * Resolves true for "Allow", false for "Don't allow" (or Escape, like the back key).
  */
 export function showPermissionDialog(host: HTMLElement, appName = 'Launcher'): Promise<boolean> {
   const doc = host.ownerDocument;
-  ensureStyle(doc);
+  ensureStyleSheet(doc, STYLE_ID, CSS);
   const scrim = doc.createElement('div');
   scrim.className = 'sim-permission-scrim';
   scrim.dataset.simulatedDevice = 'permission-dialog';

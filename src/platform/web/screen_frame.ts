@@ -1,6 +1,7 @@
 import { mdiNetworkStrength4, mdiWifi } from '@mdi/js';
 import type { BatteryEvent, BatteryService } from '../battery';
 import type { Insets } from './profile';
+import { ensureStyleSheet } from './style_sheet';
 
 /** Above this window width the screen is drawn as a phone in the middle of the page. */
 export const PHONE_FRAME_MIN_WINDOW_WIDTH = 700;
@@ -50,14 +51,6 @@ export interface ScreenFrame {
   readonly device: HTMLElement;
 }
 
-function ensureStyle(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = CSS;
-  doc.head.append(style);
-}
-
 /**
  * Shows #root as the simulated device's screen: a 390 x 844 phone in the middle of a
  * dark page when the window is wider than 700 px, the whole window otherwise. The
@@ -65,7 +58,7 @@ function ensureStyle(doc: Document): void {
  */
 export function frameScreen(doc: Document, insets: Insets): ScreenFrame {
   const win = doc.defaultView;
-  ensureStyle(doc);
+  ensureStyleSheet(doc, STYLE_ID, CSS);
 
   let root = doc.getElementById('root');
   if (!root) {
