@@ -26,6 +26,14 @@ try {
   const pager = page.getByTestId('home-pager');
   await pager.waitFor();
   await page.waitForTimeout(600);
+  // A couple of favourites next to the seeded dialer, dropped the way a user would.
+  await page.keyboard.press('Tab');
+  for (const name of ['Messages', 'Camera']) {
+    await page.getByRole('button', { name, exact: true }).first().focus();
+    await page.keyboard.press('Shift+ArrowDown');
+  }
+  await page.evaluate(() => document.activeElement?.blur());
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${OUT}/home.png` });
 
   const count = Number(await pager.getAttribute('data-page-count'));
@@ -58,4 +66,6 @@ async function goToPage(page, target) {
     await page.keyboard.press(current > target ? 'ArrowLeft' : 'ArrowRight');
     await page.waitForTimeout(350);
   }
+  // Keyboard focus draws a ring around the pager; the screenshots show a finger's view.
+  await page.evaluate(() => document.activeElement?.blur());
 }
