@@ -19,7 +19,6 @@ export default defineConfig({
       '@dnd-kit/utilities',
       '@mdi/js',
       'fast-uri',
-      '@formatjs/intl-localematcher',
     ],
   },
   test: {

@@ -1,4 +1,3 @@
-import { match } from '@formatjs/intl-localematcher';
 import { lookupAppLocalizations, normalizedLanguageCode, type AppLocalizations } from './app_localizations';
 
 export class L10n {
@@ -27,17 +26,19 @@ export class _AppLocalizationsDelegate {
 }
 
 /**
- * The supported locale for the device's preferred languages, by the standard
- * best-fit rule (falls back to the first supported one). Deprecated codes are
- * normalised before matching.
+ * The supported locale for the device's preferred languages, by the usual lookup: the
+ * first preferred locale whose language is supported wins (after canonicalisation, so
+ * deprecated codes match their current ones); with none, the first supported locale.
  */
 export function resolveLocale(preferred: readonly string[]): string {
-  const requested = preferred.flatMap((tag) => {
+  for (const tag of preferred) {
+    let language: string;
     try {
-      return Intl.getCanonicalLocales(tag);
+      language = new Intl.Locale(Intl.getCanonicalLocales(tag)[0] ?? '').language;
     } catch {
-      return [];
+      continue;
     }
-  });
-  return match(requested, [...L10n.all], L10n.all[0]!, { algorithm: 'best fit' });
+    if (L10n.all.includes(language)) return language;
+  }
+  return L10n.all[0]!;
 }

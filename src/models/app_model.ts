@@ -2,8 +2,9 @@ import type { AppRecord } from '../platform/installed_apps';
 
 /** A displayable image made from one decode of an icon: the bytes as a Blob and its URL. */
 export interface AppImage {
+  /** The decoded bytes; wrapped on first use. */
   readonly blob: Blob;
-  /** Object URL of `blob`; the browser decodes it only when an <img> shows it. */
+  /** Object URL of `blob`, made on first use; the browser decodes it only when an <img> shows it. */
   readonly url: string;
   readonly scale: 1;
 }

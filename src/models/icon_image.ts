@@ -28,12 +28,27 @@ function sniffType(bytes: Uint8Array): string {
   return 'application/octet-stream';
 }
 
-class BlobImage implements AppImage {
+/**
+ * An image made from one decode of an icon. Wrapping the bytes in a Blob and giving it
+ * a URL are the costly steps (the browser copies and registers them), so both wait until
+ * a tile first shows the image: most icons sit on pages that are never opened.
+ */
+class DecodedImage implements AppImage {
   readonly scale = 1 as const;
+  private _blob: Blob | undefined;
   private _url: string | undefined;
-  constructor(readonly blob: Blob) {}
 
-  // The URL is made when a tile first shows the image: most icons sit on pages never opened.
+  constructor(private _source: Uint8Array | string, private readonly _type: string) {}
+
+  get blob(): Blob {
+    if (!this._blob) {
+      this._blob = new Blob([this._source as Uint8Array<ArrayBuffer> | string], { type: this._type });
+      // The Blob holds its own copy now.
+      this._source = '';
+    }
+    return this._blob;
+  }
+
   get url(): string {
     this._url ??= URL.createObjectURL(this.blob);
     return this._url;
@@ -42,7 +57,7 @@ class BlobImage implements AppImage {
 
 /** A neutral icon, for records whose icon text is missing or not Base64. */
 export function placeholderImage(): AppImage {
-  return new BlobImage(new Blob([PLACEHOLDER_SVG], { type: 'image/svg+xml' }));
+  return new DecodedImage(PLACEHOLDER_SVG, 'image/svg+xml');
 }
 
 /** One decode of an icon text into its own displayable image. */
@@ -55,7 +70,7 @@ export function imageFromIconText(text: string | null | undefined): AppImage {
     return placeholderImage();
   }
   if (bytes.length === 0) return placeholderImage();
-  return new BlobImage(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: sniffType(bytes) }));
+  return new DecodedImage(bytes, sniffType(bytes));
 }
 
 /** Shown by an <img> whose bytes turn out not to decode as an image. */
