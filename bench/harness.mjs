@@ -1,0 +1,166 @@
+// The benchmark's plumbing: the production build served by vite's preview server,
+// Chromium as a 360 x 800 touch phone, a fresh context per run, the DevTools
+// protocol for CPU slowdown, touch input, heap and DOM counters.
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium_path.mjs';
+import { installProbes } from './probes.mjs';
+
+export const VIEWPORT = { width: 360, height: 800 };
+/** A phone's density; raster cost follows it. */
+export const DEVICE_SCALE_FACTOR = 3;
+export const FRAME_MS = 1000 / 60;
+
+/** Serves `dist/` on a free port near `port`. */
+export async function startPreview(port = 4399) {
+  const server = await preview({
+    logLevel: 'silent',
+    preview: { port, strictPort: false, host: '127.0.0.1', open: false },
+  });
+  const url = server.resolvedUrls?.local?.[0];
+  if (!url) throw new Error('The preview server did not report its address.');
+  return { server, url };
+}
+
+export async function launchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+}
+
+/**
+ * A fresh context and page with the probes installed and the simulated device's
+ * profile set before start: `count` applications with icons taken in turn from
+ * `icons`, and whatever else `profile` says.
+ */
+export async function openRun(browser, baseUrl, { count, icons, profile = {}, cpu = 1, navigate = true }) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: DEVICE_SCALE_FACTOR,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.addInitScript(installProbes);
+  await page.addInitScript(
+    ({ count, icons, profile }) => {
+      const categories = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+      const apps = Array.from({ length: count }, (_, i) => ({
+        name: i === 0 ? 'Phone' : `App ${i + 1}`,
+        packageName: i === 0 ? 'com.android.dialer' : `com.bench.app${i + 1}`,
+        category: categories[i % categories.length],
+        icon: icons[i % icons.length],
+      }));
+      globalThis.simulatedDevice = {
+        apps,
+        appsDelayMs: 0,
+        benchmark: true,
+        permission: 'denied',
+        battery: { level: 64, status: 'discharging' },
+        ...profile,
+      };
+    },
+    { count, icons, profile },
+  );
+  const run = {
+    context,
+    page,
+    cdp,
+    errors,
+    async close() {
+      await context.close();
+    },
+  };
+  if (navigate) await page.goto(baseUrl);
+  return run;
+}
+
+/** Waits until `predicate` (run in the page) is truthy; returns its value, or null on timeout. */
+export async function waitInPage(page, predicate, arg, timeoutMs = 15000) {
+  try {
+    const handle = await page.waitForFunction(predicate, arg, { timeout: timeoutMs, polling: 'raf' });
+    return await handle.jsonValue();
+  } catch {
+    return null;
+  }
+}
+
+export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Touch input through the DevTools protocol, as a finger would give it. */
+export function touch(cdp) {
+  const point = (x, y) => [{ x: Math.round(x), y: Math.round(y), id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  return {
+    start: (x, y) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x, y) }),
+    move: (x, y) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) }),
+    end: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    cancel: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] }),
+  };
+}
+
+/**
+ * A horizontal swipe: `dx` over `durationMs`, one move a frame, eased like a thumb
+ * (fast in the middle), then a short hold-free release.
+ */
+export async function swipe(cdp, { x, y, dx, durationMs = 280 }) {
+  const finger = touch(cdp);
+  const steps = Math.max(2, Math.round(durationMs / FRAME_MS));
+  await finger.start(x, y);
+  const begin = Date.now();
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+    await finger.move(x + dx * eased, y);
+    const due = begin + i * FRAME_MS;
+    const wait = due - Date.now();
+    if (wait > 0) await sleep(wait);
+  }
+  await finger.end();
+}
+
+/**
+ * JS heap after garbage collection, DOM nodes, documents and listeners, once the DOM has
+ * stopped changing (two readings 200 ms apart agree). The harness's own leftovers go
+ * first: the console lines the inspector keeps for Playwright, and the benchmark's marks.
+ */
+export async function memorySnapshot(cdp) {
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('Runtime.evaluate', { expression: 'performance.clearMarks(); performance.clearMeasures();' });
+  const read = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const dom = await cdp.send('Memory.getDOMCounters');
+    return {
+      heapUsedBytes: heap.usedSize,
+      nodes: dom.nodes,
+      documents: dom.documents,
+      listeners: dom.jsEventListeners,
+    };
+  };
+  let last = await read();
+  for (let i = 0; i < 5; i++) {
+    await sleep(200);
+    const next = await read();
+    const steady = next.nodes === last.nodes && next.listeners === last.listeners;
+    last = next;
+    if (steady) break;
+  }
+  return last;
+}
+
+/** The home pager's state as the page shows it. */
+export async function pagerState(page) {
+  return page.evaluate(() => {
+    const pager = document.querySelector('[data-testid="home-pager"]');
+    if (!pager) return null;
+    return {
+      count: Number(pager.getAttribute('data-page-count')),
+      current: Number(pager.getAttribute('data-current-page')),
+    };
+  });
+}

@@ -1,0 +1,111 @@
+// Icon texts of realistic size for the benchmark: PNG files of about 5 KB and 20 KB,
+// drawn as a rounded square with speckle, whose amount is tuned until the file has
+// the wanted size. Deterministic: the same seed gives the same bytes.
+import { deflateSync } from 'node:zlib';
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, 'ascii');
+  data.copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  return out;
+}
+
+/** A small seeded generator (mulberry32). */
+export function random(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function encodePng(size, rgba) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  const raw = Buffer.alloc(size * (size * 4 + 1));
+  for (let y = 0; y < size; y++) {
+    raw[y * (size * 4 + 1)] = 0; // filter: none
+    rgba.copy(raw, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function drawIcon(size, seed, speckle) {
+  const rand = random(seed);
+  const base = [rand() * 255, rand() * 255, rand() * 255].map(Math.round);
+  const rgba = Buffer.alloc(size * size * 4);
+  const radius = size * 0.22;
+  const inset = size * 0.06;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const i = (y * size + x) * 4;
+      // Rounded square: distance from the inner rectangle of the corners.
+      const dx = Math.max(inset + radius - x, 0, x - (size - inset - radius));
+      const dy = Math.max(inset + radius - y, 0, y - (size - inset - radius));
+      if (dx * dx + dy * dy > radius * radius) continue; // transparent corner
+      const shade = 0.75 + (0.25 * y) / size;
+      if (rand() < speckle) {
+        rgba[i] = rand() * 255;
+        rgba[i + 1] = rand() * 255;
+        rgba[i + 2] = rand() * 255;
+      } else {
+        rgba[i] = base[0] * shade;
+        rgba[i + 1] = base[1] * shade;
+        rgba[i + 2] = base[2] * shade;
+      }
+      rgba[i + 3] = 255;
+    }
+  }
+  return encodePng(size, rgba);
+}
+
+/**
+ * A PNG of about `targetBytes` (within 8 %), `size` pixels square.
+ * The speckle share is bisected: more speckle, larger file.
+ */
+export function iconPng(targetBytes, size, seed) {
+  let low = 0;
+  let high = 1;
+  let best = drawIcon(size, seed, 0.5);
+  for (let step = 0; step < 18; step++) {
+    const mid = (low + high) / 2;
+    const png = drawIcon(size, seed, mid);
+    if (Math.abs(png.length - targetBytes) < Math.abs(best.length - targetBytes)) best = png;
+    if (Math.abs(png.length - targetBytes) <= targetBytes * 0.08) return png;
+    if (png.length < targetBytes) low = mid;
+    else high = mid;
+  }
+  return best;
+}
+
+/** `count` distinct icon texts (Base64) of about `targetBytes` each. */
+export function iconTexts(count, targetBytes, size) {
+  return Array.from({ length: count }, (_, i) =>
+    iconPng(targetBytes, size, 1000 + i * 7919 + targetBytes).toString('base64'),
+  );
+}

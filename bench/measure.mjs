@@ -1,0 +1,475 @@
+// The six measurements. Each takes the shared setup ({browser, url, icons}) and
+// returns plain figures; run.mjs prints and stores them.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { FRAME_MS, memorySnapshot, openRun, pagerState, sleep, swipe, touch, waitInPage } from './harness.mjs';
+import { median, summary } from './stats.mjs';
+import { TRACE_CATEGORIES, WORK_KINDS, workPerFrame } from './trace.mjs';
+
+const DRAG_DELAY_MS = 500;
+/** Round trips and folder cycles before the memory baseline. */
+const WARM_UP_ROUNDS = 5;
+
+/** The marks of one load: the service's answer and the catalogue's first notification (isLoading cleared). */
+function catalogueMarks() {
+  const answer = performance.getEntriesByName('launcher:apps-answer')[0];
+  if (!answer) return null;
+  const ready = performance.getEntriesByName('launcher:notify').find((m) => m.startTime >= answer.startTime);
+  return ready ? { answer: answer.startTime, ready: ready.startTime } : null;
+}
+
+/** Decoding the profile's icon texts twice, as the load does, with nothing else; `rounds` times. */
+function decodeFloor(rounds) {
+  const texts = globalThis.simulatedDevice.apps.map((app) => app.icon);
+  const decode = Uint8Array.fromBase64
+    ? (text) => Uint8Array.fromBase64(text)
+    : (text) => {
+        const binary = atob(text);
+        const bytes = new Uint8Array(binary.length);
+        for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+        return bytes;
+      };
+  const times = [];
+  let sink = 0;
+  for (let r = 0; r < rounds; r++) {
+    const start = performance.now();
+    for (const text of texts) {
+      sink += decode(text).length;
+      sink += decode(text).length;
+    }
+    times.push(performance.now() - start);
+  }
+  return { times, sink };
+}
+
+/**
+ * Where the load's time goes beyond the floor, measured on the same texts: one Blob per
+ * decode (the image of each of the two entries), and one console line per page entry.
+ */
+function buildCosts() {
+  const texts = globalThis.simulatedDevice.apps.map((app) => app.icon);
+  const bytes = texts.map((text) => Uint8Array.fromBase64(text));
+  let start = performance.now();
+  const blobs = [];
+  for (const b of bytes) {
+    blobs.push(new Blob([b], { type: 'image/png' }));
+    blobs.push(new Blob([b], { type: 'image/png' }));
+  }
+  const blobMs = performance.now() - start;
+  start = performance.now();
+  for (let i = 0; i < texts.length; i++) console.log('apps.length: 24');
+  const logMs = performance.now() - start;
+  return { blobMs, logMs, blobs: blobs.length };
+}
+
+/** 1. Catalogue build against its floor, per application count and icon size. */
+export async function measureCatalogue({ browser, url, icons }, { counts, sizes, repeats }) {
+  const rows = [];
+  for (const size of sizes) {
+    for (const count of counts) {
+      const builds = [];
+      const floors = [];
+      const ratios = [];
+      const blobs = [];
+      const logs = [];
+      for (let r = 0; r < repeats; r++) {
+        const run = await openRun(browser, url, { count, icons: icons[size] });
+        try {
+          const marks = await waitInPage(run.page, catalogueMarks);
+          if (!marks) throw new Error('The catalogue marks never came: is the benchmark hook in place?');
+          // Let the first frames settle so the floor runs on a quiet page.
+          await waitInPage(run.page, () => globalThis.__bench.firstPagePainted, undefined, 5000);
+          await sleep(200);
+          const { times } = await run.page.evaluate(decodeFloor, 5);
+          const build = marks.ready - marks.answer;
+          const floor = median(times);
+          builds.push(build);
+          floors.push(floor);
+          ratios.push(build / floor);
+          const costs = await run.page.evaluate(buildCosts);
+          blobs.push(costs.blobMs);
+          logs.push(costs.logMs);
+        } finally {
+          await run.close();
+        }
+      }
+      rows.push({
+        count,
+        iconKB: size / 1000,
+        buildMs: median(builds),
+        floorMs: median(floors),
+        ratio: median(ratios),
+        ratios,
+        blobMs: median(blobs),
+        logLinesMs: median(logs),
+      });
+    }
+  }
+  return rows;
+}
+
+/** 2. Navigation start to the first application page painted with its icons. */
+export async function measureStartup({ browser, url, icons }, { counts, cpus, repeats, size }) {
+  const rows = [];
+  for (const cpu of cpus) {
+    for (const count of counts) {
+      const times = [];
+      let iconsShown = 0;
+      for (let r = 0; r < repeats; r++) {
+        const run = await openRun(browser, url, { count, icons: icons[size], cpu });
+        try {
+          const painted = await waitInPage(run.page, () => globalThis.__bench.firstPagePainted, undefined, 30000);
+          iconsShown = await run.page.evaluate(() => globalThis.__bench.firstPageIcons);
+          if (painted !== null) times.push(painted);
+        } finally {
+          await run.close();
+        }
+      }
+      rows.push({ count, cpu, ...summary(times), median: median(times), iconsShown, runs: times });
+    }
+  }
+  return rows;
+}
+
+/** Where the finger swipes: below the widgets (the calendar keeps sideways swipes) and above the dock. */
+const SWIPE_Y = 650;
+
+async function swipeTo(run, direction) {
+  // direction +1: next page (finger moves left); -1: previous page.
+  await swipe(run.cdp, { x: direction > 0 ? 300 : 60, y: SWIPE_Y, dx: direction > 0 ? -240 : 240 });
+  await sleep(650);
+}
+
+/** Pager moves that visit every kind of page: app pages, folders, back across to widgets, home. */
+function swipePlan(count) {
+  const appPages = count - 2;
+  return [...Array(appPages).fill(+1), ...Array(appPages + 1).fill(-1), +1];
+}
+
+/** 3. Swipe smoothness at 4x: frame pacing, long tasks, then main-thread work per frame from a trace. */
+export async function measureSwipes({ browser, url, icons }, { size, appCount, cpu }) {
+  const run = await openRun(browser, url, {
+    count: appCount,
+    icons: icons[size],
+    cpu,
+    profile: { permission: 'granted' },
+  });
+  try {
+    const painted = await waitInPage(run.page, () => globalThis.__bench.firstPagePainted, undefined, 30000);
+    const state = await pagerState(run.page);
+    if (painted === null || !state || state.count < 3) {
+      return { skipped: `home pager not usable (state ${JSON.stringify(state)})` };
+    }
+    const plan = swipePlan(state.count);
+    // Warm-up: the widgets page's first visit loads the photos; measure the steady state.
+    for (const step of plan) await swipeTo(run, step);
+    await sleep(500);
+
+    const visited = [];
+    const swipeStarts = [];
+    await run.page.evaluate(() => globalThis.__bench.record());
+    for (const step of plan) {
+      swipeStarts.push(await run.page.evaluate(() => performance.now()));
+      await swipeTo(run, step);
+      visited.push((await pagerState(run.page))?.current);
+    }
+    const { frames, longTasks } = await run.page.evaluate(() => globalThis.__bench.stop());
+    const missed = (d) => Math.max(0, Math.round(d / FRAME_MS) - 1);
+    const intervals = frames.slice(1).map((t, i) => t - frames[i]);
+    const dropped = intervals.reduce((sum, d) => sum + missed(d), 0);
+    // Per swipe, by the page it went to: which moves cost the frames.
+    const perSwipe = swipeStarts.map((from, i) => {
+      const to = swipeStarts[i + 1] ?? Infinity;
+      const inSwipe = (t) => t >= from && t < to;
+      const tasks = longTasks.filter((task) => inSwipe(task.start));
+      return {
+        toPage: visited[i],
+        droppedFrames: frames.slice(1).reduce((sum, t, k) => sum + (inSwipe(t) ? missed(t - frames[k]) : 0), 0),
+        longTasks: tasks.length,
+        longestTaskMs: tasks.length ? Math.max(...tasks.map((task) => task.duration)) : 0,
+      };
+    });
+
+    // The same plan again under the tracer, for the work each frame costs the main thread.
+    await run.page.evaluate(() => globalThis.__bench.record());
+    await browser.startTracing(run.page, { categories: TRACE_CATEGORIES });
+    for (const step of plan) await swipeTo(run, step);
+    const buffer = await browser.stopTracing();
+    await run.page.evaluate(() => globalThis.__bench.stop());
+    const perFrame = workPerFrame(JSON.parse(buffer.toString('utf8')));
+    const work = Object.fromEntries(
+      ['total', ...WORK_KINDS].map((kind) => [kind, summary(perFrame.map((f) => f[kind]))]),
+    );
+    const expected = [...plan.keys()].map((i) => 1 + plan.slice(0, i + 1).reduce((a, b) => a + b, 0));
+
+    return {
+      swipes: plan.length,
+      pagesVisited: visited,
+      pagesExpected: expected,
+      frames: frames.length,
+      interval: summary(intervals),
+      droppedFrames: dropped,
+      longTasks: longTasks.length,
+      longestTaskMs: longTasks.length ? Math.max(...longTasks.map((t) => t.duration)) : 0,
+      perSwipe,
+      workPerFrame: work,
+      tracedFrames: perFrame.length,
+      errors: run.errors,
+    };
+  } finally {
+    await run.close();
+  }
+}
+
+/** The boxes of the first page's tiles. */
+function tileBoxes() {
+  const page = document.querySelector('[data-testid="app-page"]');
+  if (!page) return [];
+  return [...page.querySelectorAll('button')].map((b) => {
+    const r = b.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2, name: b.getAttribute('aria-label') ?? b.textContent };
+  });
+}
+
+/**
+ * Frames the feedback trails the finger: for each pointer move, from the frame that
+ * received it to the first frame that draws the copy at (or past) that position.
+ */
+function lagFrames(result) {
+  const { moves, samples } = result;
+  // The move each frame draws: the copy's top-left sits at the pointer, and every move
+  // is 3 px further right, so the x tells which one.
+  const drawn = samples.map((sample) => {
+    for (let m = sample.moveIndex; m >= 0; m--) if (Math.abs(moves[m].x - sample.left) < 1.5) return m;
+    return -1;
+  });
+  const offsets = samples.filter((s) => s.moveIndex >= 0).map((s) => Math.abs(s.left - moves[s.moveIndex].x));
+  const lags = [];
+  for (let j = 3; j < moves.length; j++) {
+    const received = samples.findIndex((s) => s.moveIndex >= j);
+    if (received < 0) continue;
+    const shown = drawn.findIndex((m, k) => k >= received && m >= j);
+    if (shown >= 0) lags.push(shown - received);
+  }
+  return { lags, offsets };
+}
+
+/** 4. Drag: delay from the 500 ms press to the first feedback frame, and the copy's lag behind the finger. */
+export async function measureDrag({ browser, url, icons }, { size, appCount, cpu, trials }) {
+  const run = await openRun(browser, url, { count: appCount, icons: icons[size], cpu });
+  try {
+    const painted = await waitInPage(run.page, () => globalThis.__bench.firstPagePainted, undefined, 30000);
+    const tiles = painted === null ? [] : await run.page.evaluate(tileBoxes);
+    if (tiles.length < 12) return { skipped: 'no application page with tiles' };
+    const finger = touch(run.cdp);
+    const delays = [];
+    const lags = [];
+    const offsets = [];
+    let withFeedback = 0;
+    for (let i = 0; i < trials; i++) {
+      const tile = tiles[4 + (i % 8)]; // rows 2 and 3: room to move without reaching the dock
+      await run.page.evaluate(() => globalThis.__bench.watchDrag());
+      await finger.start(tile.x, tile.y);
+      await sleep(DRAG_DELAY_MS + 400);
+      const begin = Date.now();
+      for (let s = 1; s <= 40; s++) {
+        await finger.move(tile.x + 3 * s, tile.y + 4 * s);
+        const wait = begin + s * FRAME_MS - Date.now();
+        if (wait > 0) await sleep(wait);
+      }
+      await sleep(100);
+      await finger.end();
+      await sleep(300);
+      const result = await run.page.evaluate(() => globalThis.__bench.dragResult());
+      if (result?.feedbackAt != null && result.pressAt != null) {
+        withFeedback++;
+        delays.push(result.feedbackAt - (result.pressAt + DRAG_DELAY_MS));
+        const lag = lagFrames(result);
+        lags.push(...lag.lags);
+        offsets.push(...lag.offsets);
+      }
+    }
+    return {
+      trials,
+      withFeedback,
+      feedbackDelayMs: summary(delays),
+      lagFrames: summary(lags),
+      offsetPx: summary(offsets),
+      errors: run.errors,
+    };
+  } finally {
+    await run.close();
+  }
+}
+
+async function tapElement(run, testId) {
+  const box = await run.page.evaluate((id) => {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    if (!el) return null;
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + Math.min(r.height / 2, 40) };
+  }, testId);
+  if (!box) return false;
+  const finger = touch(run.cdp);
+  await finger.start(box.x, box.y);
+  await finger.end();
+  return true;
+}
+
+const visible = (page, testId, present) =>
+  waitInPage(
+    page,
+    ([id, want]) => (document.querySelector(`[data-testid="${id}"]`) !== null) === want,
+    [testId, present],
+    3000,
+  );
+
+/** 5. Memory: heap and DOM after start, after page round trips and after folder open/close cycles. */
+export async function measureMemory({ browser, url, icons }, { size, appCount, roundTrips, folderCycles }) {
+  const run = await openRun(browser, url, { count: appCount, icons: icons[size], profile: { permission: 'granted' } });
+  try {
+    const painted = await waitInPage(run.page, () => globalThis.__bench.firstPagePainted, undefined, 30000);
+    if (painted === null) return { skipped: 'the first application page never painted' };
+    await sleep(500);
+    const snapshots = { start: await memorySnapshot(run.cdp) };
+    const state = await pagerState(run.page);
+    const hasController = await run.page.evaluate(() =>
+      (globalThis.launcherBench?.pageControllers ?? []).some((c) => c.initialPage === 1 && c.hasPager),
+    );
+    const notes = [];
+    if (state && state.count >= 3 && hasController) {
+      const jump = (page) =>
+        run.page.evaluate(async (p) => {
+          const controller = globalThis.launcherBench.pageControllers.find((c) => c.initialPage === 1 && c.hasPager);
+          controller.jumpToPage(p);
+          await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        }, page);
+      const trip = async () => {
+        await jump(state.count - 1);
+        await waitInPage(
+          run.page,
+          (last) =>
+            document.querySelector('[data-testid="home-pager"]')?.getAttribute('data-current-page') === String(last),
+          state.count - 1,
+          3000,
+        );
+        await jump(0);
+        await waitInPage(
+          run.page,
+          () => document.querySelector('[data-testid="home-pager"]')?.getAttribute('data-current-page') === '0',
+          undefined,
+          3000,
+        );
+      };
+      // Warm-up: the first visit builds the widgets page and loads the photos, and the
+      // first few trips fill the JIT's code and feedback, which the heap figure includes.
+      for (let i = 0; i < WARM_UP_ROUNDS; i++) await trip();
+      await sleep(1500);
+      // Every snapshot is taken on the same page, so the same pages are mounted.
+      await jump(1);
+      await sleep(300);
+      snapshots.afterWarmUpTrips = await memorySnapshot(run.cdp);
+      for (let i = 0; i < roundTrips; i++) await trip();
+      await jump(1);
+      await sleep(300);
+      snapshots.afterTrips = await memorySnapshot(run.cdp);
+
+      await jump(state.count - 1);
+      await sleep(300);
+      const cycle = async () => {
+        if (!(await tapElement(run, 'folder-mini-grid'))) return false;
+        if ((await visible(run.page, 'open-folder', true)) === null) return false;
+        await tapElement(run, 'open-folder-header');
+        return (await visible(run.page, 'open-folder', false)) !== null;
+      };
+      let warm = true;
+      for (let i = 0; i < WARM_UP_ROUNDS && warm; i++) warm = await cycle();
+      if (warm) {
+        await sleep(300);
+        snapshots.afterWarmUpCycles = await memorySnapshot(run.cdp);
+        let done = 0;
+        for (let i = 0; i < folderCycles; i++) if (await cycle()) done++;
+        await sleep(300);
+        snapshots.afterCycles = await memorySnapshot(run.cdp);
+        if (done !== folderCycles) notes.push(`only ${done} of ${folderCycles} folder cycles completed`);
+      } else {
+        notes.push('no folder could be opened: folder cycles skipped');
+      }
+    } else {
+      notes.push('home pager or its page controller missing: round trips and folder cycles skipped');
+    }
+    const growth = (from, to) =>
+      from && to
+        ? {
+            heapBytes: to.heapUsedBytes - from.heapUsedBytes,
+            nodes: to.nodes - from.nodes,
+            listeners: to.listeners - from.listeners,
+          }
+        : null;
+    return {
+      appCount,
+      warmUpRounds: WARM_UP_ROUNDS,
+      snapshots,
+      tripGrowth: growth(snapshots.afterWarmUpTrips, snapshots.afterTrips),
+      cycleGrowth: growth(snapshots.afterWarmUpCycles, snapshots.afterCycles),
+      roundTrips,
+      folderCycles,
+      notes,
+      errors: run.errors,
+    };
+  } finally {
+    await run.close();
+  }
+}
+
+/** The build's JS and CSS files that one start of the app on the simulated device fetches. */
+export async function filesLoadedAtStart({ browser, url, icons }) {
+  const run = await openRun(browser, url, { count: 24, icons: icons[5000], navigate: false });
+  const fetched = new Set();
+  run.page.on('response', (response) => {
+    const path = new URL(response.url()).pathname.replace(/^\//, '');
+    if (/\.(m?js|css)$/.test(path)) fetched.add(path);
+  });
+  try {
+    await run.page.goto(url);
+    await waitInPage(run.page, () => globalThis.__bench.firstPagePainted, undefined, 15000);
+    await sleep(300);
+  } finally {
+    await run.close();
+  }
+  return fetched;
+}
+
+/** 6. Bundle: every JavaScript and CSS file of the build, raw and gzip, and those a start fetches. */
+export function measureBundle(distDir, loadedAtStart = new Set()) {
+  const files = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.(m?js|css)$/.test(name)) {
+        const bytes = readFileSync(path);
+        const file = path.slice(distDir.length + 1);
+        files.push({
+          file,
+          raw: bytes.length,
+          gzip: gzipSync(bytes, { level: 9 }).length,
+          loadedAtStart: loadedAtStart.has(file),
+        });
+      }
+    }
+  };
+  walk(distDir);
+  files.sort((a, b) => b.gzip - a.gzip);
+  const sum = (kind, key, list = files) =>
+    list.filter((f) => kind === 'all' || f.file.endsWith(kind)).reduce((s, f) => s + f[key], 0);
+  const started = files.filter((f) => f.loadedAtStart);
+  return {
+    files,
+    js: { raw: sum('.js', 'raw'), gzip: sum('.js', 'gzip') },
+    css: { raw: sum('.css', 'raw'), gzip: sum('.css', 'gzip') },
+    total: { raw: sum('all', 'raw'), gzip: sum('all', 'gzip') },
+    loadedAtStart: { raw: sum('all', 'raw', started), gzip: sum('all', 'gzip', started), files: started.length },
+  };
+}

@@ -1,0 +1,132 @@
+// In-page probes, installed before the app starts (Playwright serialises this function,
+// so it must not close over anything). They stay idle until the script arms them, so a
+// probe costs the app nothing while another figure is measured.
+
+export function installProbes() {
+  const bench = {
+    /** rAF timestamps while recording. */
+    frames: [],
+    longTasks: [],
+    recording: false,
+    /** When the first application page was painted with all its icons (ms since navigation start). */
+    firstPagePainted: null,
+    firstPageIcons: 0,
+    /** Drag feedback: press time, first feedback frame, pointer and feedback positions per frame. */
+    drag: null,
+
+    record() {
+      bench.frames = [];
+      bench.longTasks = [];
+      bench.recording = true;
+      const tick = (t) => {
+        if (!bench.recording) return;
+        bench.frames.push(t);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+
+    stop() {
+      bench.recording = false;
+      return { frames: bench.frames, longTasks: bench.longTasks };
+    },
+
+    /**
+     * Arms the drag probe: the next touchstart is the press; the feedback is the drag
+     * copy (data-testid "drag-feedback", else any new fixed box holding an icon).
+     * Sampled at each animation frame: what is laid out then is what that frame paints.
+     */
+    watchDrag() {
+      const drag = { pressAt: null, feedbackAt: null, moves: [], samples: [] };
+      bench.drag = drag;
+      const before = new Set(document.querySelectorAll('img'));
+      const onStart = (e) => {
+        if (drag.pressAt === null) drag.pressAt = e.timeStamp;
+      };
+      const onMove = (e) => {
+        const t = e.touches[0];
+        if (t) drag.moves.push({ t: e.timeStamp, x: t.clientX, y: t.clientY });
+      };
+      window.addEventListener('touchstart', onStart, { capture: true, passive: true });
+      window.addEventListener('touchmove', onMove, { capture: true, passive: true });
+      const findFeedback = () => {
+        const tagged = document.querySelector('[data-testid="drag-feedback"]');
+        if (tagged) return tagged;
+        for (const img of document.querySelectorAll('img')) {
+          if (before.has(img)) continue;
+          for (let el = img.parentElement; el && el !== document.body; el = el.parentElement) {
+            if (getComputedStyle(el).position === 'fixed') return el;
+          }
+        }
+        return null;
+      };
+      let sampling = true;
+      const sample = (t) => {
+        if (!sampling) return;
+        if (drag.pressAt !== null) {
+          const feedback = findFeedback();
+          if (feedback) {
+            if (drag.feedbackAt === null) drag.feedbackAt = t;
+            const box = feedback.getBoundingClientRect();
+            drag.samples.push({ t, left: box.left, top: box.top, moveIndex: drag.moves.length - 1 });
+          }
+        }
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+      drag.dispose = () => {
+        sampling = false;
+        window.removeEventListener('touchstart', onStart, { capture: true });
+        window.removeEventListener('touchmove', onMove, { capture: true });
+      };
+    },
+
+    /** Ends the drag probe and hands back what it saw. */
+    dragResult() {
+      const drag = bench.drag;
+      if (!drag) return null;
+      drag.dispose();
+      bench.drag = null;
+      return { pressAt: drag.pressAt, feedbackAt: drag.feedbackAt, moves: drag.moves, samples: drag.samples };
+    },
+  };
+  globalThis.__bench = bench;
+
+  try {
+    new PerformanceObserver((list) => {
+      if (!bench.recording) return;
+      for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: false });
+  } catch {
+    // No long-task timing in this browser: the figure stays empty.
+  }
+
+  // First application page painted with its icons: all its images loaded and decoded,
+  // then the frame that shows them.
+  let done = false;
+  const check = () => {
+    if (done) return;
+    const page = document.querySelector('[data-testid="app-page"]');
+    if (!page) return;
+    const imgs = [...page.querySelectorAll('img')];
+    const tiles = page.querySelectorAll('button, [role="button"]').length;
+    if (imgs.length === 0 || imgs.length < tiles) return;
+    const pending = imgs.filter((img) => !img.complete);
+    if (pending.length > 0) {
+      for (const img of pending) img.addEventListener('load', check, { once: true });
+      return;
+    }
+    done = true;
+    observer.disconnect();
+    bench.firstPageIcons = imgs.length;
+    Promise.all(imgs.map((img) => img.decode().catch(() => undefined))).then(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          bench.firstPagePainted = performance.now();
+        }, 0),
+      ),
+    );
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true });
+}

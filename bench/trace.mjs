@@ -1,0 +1,147 @@
+// Main-thread work per frame from a Chromium performance trace: the renderer's main
+// thread is cut into frames at each animation-frame callback (the probes keep one
+// running every frame), and each trace event's own time (its duration less its
+// children's) is booked to script, style, layout, paint or other.
+
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'toplevel',
+  'v8.execute',
+];
+
+const KIND = new Map([
+  ...[
+    'FunctionCall',
+    'EvaluateScript',
+    'v8.evaluateModule',
+    'v8.compile',
+    'v8.compileModule',
+    'v8.run',
+    'v8.callFunction',
+    'V8.Execute',
+    'TimerFire',
+    'FireAnimationFrame',
+    'FireIdleCallback',
+    'EventDispatch',
+    'RunMicrotasks',
+    'HandlePostMessage',
+    'MinorGC',
+    'MajorGC',
+    'V8.GC_SCAVENGER',
+    'V8.GC_MC_BACKGROUND_MARKING',
+    'BlinkGC.AtomicPhase',
+    'ThreadState::performIdleLazySweep',
+    'BlinkScheduler_PerformMicrotaskCheckpoint',
+  ].map((name) => [name, 'script']),
+  ['IntersectionObserverController::computeIntersections', 'layout'],
+  ...['UpdateLayoutTree', 'RecalculateStyles', 'ParseAuthorStyleSheet'].map((name) => [name, 'style']),
+  ...['Layout'].map((name) => [name, 'layout']),
+  ...[
+    'Paint',
+    'PrePaint',
+    'PaintImage',
+    'UpdateLayer',
+    'UpdateLayerTree',
+    'Layerize',
+    'CompositeLayers',
+    'Commit',
+    'Decode Image',
+  ].map((name) => [name, 'paint']),
+]);
+
+export const WORK_KINDS = ['script', 'style', 'layout', 'paint', 'other'];
+
+/** Callbacks of one frame follow each other within this gap, in microseconds. */
+const SAME_FRAME_GAP_US = 1000;
+
+/** V8's own events (compiling, interrupts, garbage collection) are all script. */
+function kindOfName(name) {
+  return KIND.get(name) ?? (/^v8\./i.test(name) ? 'script' : undefined);
+}
+
+/** The renderer main thread that ran the most animation frames (the page's). */
+function mainThread(events) {
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const counts = new Map();
+  for (const e of events) {
+    if (e.name === 'FireAnimationFrame' && mains.has(`${e.pid}:${e.tid}`)) {
+      const key = `${e.pid}:${e.tid}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+  }
+  let best = null;
+  for (const [key, n] of counts) if (!best || n > best[1]) best = [key, n];
+  return best?.[0] ?? null;
+}
+
+/** Complete events (ph X, or B/E pairs) of one thread, as {ts, end, name}, in microseconds. */
+function spans(events, thread) {
+  const out = [];
+  const open = [];
+  for (const e of events) {
+    if (`${e.pid}:${e.tid}` !== thread) continue;
+    if (e.ph === 'X' && typeof e.dur === 'number') out.push({ ts: e.ts, end: e.ts + e.dur, name: e.name });
+    else if (e.ph === 'B') open.push(e);
+    else if (e.ph === 'E') {
+      const b = open.pop();
+      if (b) out.push({ ts: b.ts, end: e.ts, name: b.name });
+    }
+  }
+  return out.sort((a, b) => a.ts - b.ts || b.end - a.end);
+}
+
+/** Per-frame work in ms over the whole trace: one {total, script, style, layout, paint, other} per frame. */
+export function workPerFrame(trace) {
+  const events = trace.traceEvents ?? trace;
+  const thread = mainThread(events);
+  if (!thread) return [];
+  const all = spans(events, thread);
+  // One frame runs all its animation-frame callbacks back to back (the probe's, the pager's):
+  // a callback that starts right after the previous one ended belongs to the same frame.
+  const callbacks = all.filter((s) => s.name === 'FireAnimationFrame').sort((a, b) => a.ts - b.ts);
+  const starts = [];
+  let previousEnd = -Infinity;
+  for (const c of callbacks) {
+    if (c.ts - previousEnd > SAME_FRAME_GAP_US) starts.push(c.ts);
+    previousEnd = Math.max(previousEnd, c.end);
+  }
+  if (starts.length < 2) return [];
+  const frames = starts.slice(0, -1).map(() => ({ total: 0, script: 0, style: 0, layout: 0, paint: 0, other: 0 }));
+  const frameOf = (ts) => {
+    let lo = 0;
+    let hi = starts.length - 1;
+    if (ts < starts[0] || ts >= starts[hi]) return -1;
+    while (hi - lo > 1) {
+      const mid = (lo + hi) >> 1;
+      if (starts[mid] <= ts) lo = mid;
+      else hi = mid;
+    }
+    return lo;
+  };
+  // Own time: each span's duration less the time of the spans nested in it.
+  const stack = [];
+  const own = new Map();
+  const kindOf = new Map();
+  for (const s of all) {
+    while (stack.length && stack.at(-1).end <= s.ts) stack.pop();
+    const parent = stack.at(-1);
+    kindOf.set(s, kindOfName(s.name) ?? (parent ? kindOf.get(parent) : 'other'));
+    own.set(s, s.end - s.ts);
+    if (parent) own.set(parent, own.get(parent) - Math.min(s.end, parent.end) + s.ts);
+    stack.push(s);
+  }
+  for (const s of all) {
+    const index = frameOf(s.ts);
+    if (index < 0) continue;
+    const ms = Math.max(0, own.get(s)) / 1000;
+    frames[index][kindOf.get(s)] += ms;
+    frames[index].total += ms;
+  }
+  return frames;
+}

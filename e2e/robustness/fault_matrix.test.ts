@@ -1,0 +1,415 @@
+import type { Page } from '@playwright/test';
+import { HomePage } from '../support/home_page';
+import { expect, makeApps, test, type Launcher } from '../support/launcher';
+import { WidgetsPage, photo, photos, type BatteryEmit } from '../support/widgets_page';
+
+// One row per fault the device can throw at the launcher. For each: what the user sees
+// stays sound, no uncaught error unless the behaviour sends one there, and the launcher
+// still swipes and launches afterwards.
+
+/** A profile as the page gets it; may hold NaN, Infinity and the like, which JSON cannot carry. */
+type Profile = Record<string, unknown>;
+
+interface Fault {
+  readonly name: string;
+  readonly profile: Profile;
+  /** Pages of the home pager once loaded (N + 2). */
+  readonly pages: number;
+  /** The uncaught error the behaviour ends in, if any. */
+  readonly uncaught?: RegExp;
+  /** Drives the fault and checks what the user sees. */
+  readonly check?: (t: Context) => Promise<void>;
+}
+
+interface Context {
+  readonly launcher: Launcher;
+  readonly page: Page;
+  readonly home: HomePage;
+  readonly widgets: WidgetsPage;
+}
+
+const DIALER = { name: 'Phone', packageName: 'com.android.dialer', category: null };
+const camera = (urls: string[]) => [{ id: 'camera', name: 'Camera', photos: urls }];
+
+/** Writes a profile as script source, keeping the numbers JSON would lose. */
+function source(value: unknown): string {
+  if (typeof value === 'number') {
+    if (Number.isNaN(value)) return 'NaN';
+    if (!Number.isFinite(value)) return value > 0 ? 'Infinity' : '-Infinity';
+    return String(value);
+  }
+  if (value === undefined) return 'undefined';
+  if (Array.isArray(value)) return `[${value.map(source).join(',')}]`;
+  if (value && typeof value === 'object') {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${JSON.stringify(k)}:${source(v)}`)
+      .join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
+async function start(launcher: Launcher, profile: Profile): Promise<void> {
+  const full = { appsDelayMs: 0, permission: 'denied', battery: 'none', ...profile };
+  await launcher.page.addInitScript({ content: `globalThis.simulatedDevice = ${source(full)};` });
+  await launcher.page.goto('/');
+  await expect(launcher.pager).toBeVisible();
+}
+
+/** Texts that only show up when a value went wrong on its way to the screen. */
+const BROKEN_TEXT = /\bNaN\b|\bundefined\b|\bnull\b|\[object |Infinity/;
+
+/** The screen as it is now: page counts, texts, boxes and images all sound. */
+async function expectSound({ page, launcher }: Context, pages: number): Promise<void> {
+  expect(await launcher.pageCount()).toBe(pages);
+  const current = await launcher.currentPage();
+  expect(current).toBeGreaterThanOrEqual(0);
+  expect(current).toBeLessThan(pages);
+  const problems = await page.evaluate((broken) => {
+    const found: string[] = [];
+    const text = document.body.innerText;
+    const match = new RegExp(broken).exec(text);
+    if (match) found.push(`text shows "${match[0]}"`);
+    const width = window.innerWidth;
+    // Everything the user can see or touch: tiles, folders, widgets, images.
+    const shown = [...document.querySelectorAll('button, [role="img"], [data-testid], img')].filter((el) =>
+      el.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+    );
+    for (const el of shown) {
+      const r = el.getBoundingClientRect();
+      const label = el.getAttribute('data-testid') ?? el.getAttribute('aria-label')?.slice(0, 20) ?? el.tagName;
+      if (![r.x, r.y, r.width, r.height].every(Number.isFinite)) found.push(`${label}: box is not finite`);
+      // Only what lies on the current page: neighbours are off screen on purpose.
+      if (r.right <= 0 || r.left >= width) continue;
+      // Empty boxes of zero size are normal (an empty strip, no charge marker); a tile never is.
+      if ((r.width <= 0 || r.height <= 0) && el.matches('button, [role="img"], [data-testid="folder"]')) {
+        found.push(`${label}: empty box`);
+      }
+      if (r.left < -0.5 || r.right > width + 0.5)
+        found.push(`${label}: sticks out of the screen (${r.left}..${r.right})`);
+      if (el instanceof HTMLImageElement && el.complete && el.naturalWidth === 0)
+        found.push(`${label}: broken image shown`);
+    }
+    return found;
+  }, BROKEN_TEXT.source);
+  expect(problems).toEqual([]);
+}
+
+/** One page along: the next page (the finger moves left) or the previous one. */
+async function step(home: HomePage, next: boolean): Promise<void> {
+  // Low on the screen: below the widgets (the calendar keeps sideways swipes) and above the dock.
+  await home.swipe(next ? -230 : 230, { from: { x: next ? 320 : 40, y: 600 } });
+}
+
+/** After the fault: a swipe to a neighbour and back still works, and so does a launch. */
+async function expectStillWorks({ launcher, home }: Context, pages: number): Promise<void> {
+  const from = await launcher.currentPage();
+  const neighbour = from === 0 ? 1 : from - 1;
+  await step(home, neighbour > from);
+  await home.expectCurrentPage(neighbour);
+  await step(home, neighbour < from);
+  await home.expectCurrentPage(from);
+  if (pages <= 2) return;
+  for (let at = from; at !== 1; at += at < 1 ? 1 : -1) {
+    await step(home, at < 1);
+    await home.expectCurrentPage(at < 1 ? at + 1 : at - 1);
+  }
+  const before = (await launcher.launches()).length;
+  await home.appPages.getByRole('button').first().tap();
+  await expect.poll(async () => (await launcher.launches()).length).toBe(before + 1);
+}
+
+async function tileNames(home: HomePage): Promise<string[]> {
+  return home.appPages.getByRole('button').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label') ?? ''));
+}
+
+/** The tiles of the page in view: a grid of equal cells, four a row, in catalogue order. */
+async function expectGrid(home: HomePage, count: number): Promise<void> {
+  const boxes = await home.appPages.getByRole('button').evaluateAll((tiles) =>
+    tiles.map((t) => {
+      const r = t.getBoundingClientRect();
+      // The label: the one box of the tile that holds text and nothing else.
+      const label = [...t.querySelectorAll('div')].find((d) => d.children.length === 0 && d.textContent);
+      const l = label?.getBoundingClientRect();
+      return { x: r.x, y: r.y, w: r.width, h: r.height, labelH: l?.height ?? 0, labelRight: l?.right ?? 0 };
+    }),
+  );
+  expect(boxes).toHaveLength(count);
+  boxes.forEach((b, i) => {
+    expect(b.w).toBeCloseTo(90, 0);
+    expect(b.h).toBeCloseTo(100, 0);
+    expect(b.x).toBeCloseTo((i % 4) * 90, 0);
+    expect(b.y).toBeCloseTo(boxes[0]!.y + Math.floor(i / 4) * 100, 0);
+    // One line of label, inside its own tile whatever the name holds.
+    expect(b.labelH).toBeLessThanOrEqual(14);
+    expect(b.labelRight).toBeLessThanOrEqual(b.x + b.w + 0.5);
+  });
+}
+
+/** Goes to the widgets page, then gives the battery stream `events`. */
+async function batteryAfter(t: Context, events: BatteryEmit[]): Promise<void> {
+  await t.widgets.show();
+  for (const event of events) await t.widgets.emitBattery(event);
+}
+
+async function expectIndicator(t: Context): Promise<void> {
+  await expect(t.widgets.indicator).toBeVisible();
+  await expect(t.widgets.levelText).toHaveCount(0);
+}
+
+async function expectLevel(t: Context, text: string, fraction: number): Promise<void> {
+  await expect(t.widgets.levelText).toHaveText(text);
+  await t.widgets.finishArc();
+  expect(await t.widgets.arcFraction()).toBeCloseTo(fraction, 3);
+  await expect(t.widgets.indicator).toHaveCount(0);
+}
+
+/** A level the device should never send: the indicator, or a gauge that reads sensibly. */
+async function expectIndicatorOrSoundGauge(t: Context): Promise<void> {
+  await expect(t.widgets.indicator.or(t.widgets.levelText)).toBeVisible();
+  if ((await t.widgets.levelText.count()) === 0) return;
+  await expect(t.widgets.levelText).not.toHaveText(BROKEN_TEXT);
+  await t.widgets.finishArc();
+  const fraction = await t.widgets.arcFraction();
+  expect(fraction >= 0 && fraction <= 1).toBe(true);
+}
+
+/** A battery fault: the odd events, what they show, and a good reading bringing the gauge back. */
+function batteryFault(name: string, events: BatteryEmit[], shows: (t: Context) => Promise<void>): Fault {
+  return {
+    name: `battery: ${name}`,
+    profile: { apps: makeApps(3) },
+    pages: 3,
+    check: async (t) => {
+      await batteryAfter(t, events);
+      await shows(t);
+      await t.widgets.emitBattery({ level: 50, status: 'discharging' });
+      await expectLevel(t, '50 %', 0.5);
+    },
+  };
+}
+
+/** A permission answer: granted shows the photos; every other answer leaves the strip away, asked once. */
+function permissionFault(answer: string): Fault {
+  return {
+    name: `photo permission answers ${answer}`,
+    profile: { apps: makeApps(3), permission: answer, albums: camera(photos(3)) },
+    pages: 3,
+    check: async (t) => {
+      await t.widgets.show();
+      await expect.poll(() => t.widgets.permissionRequests()).toBe(1);
+      if (answer === 'granted') {
+        await expect(t.widgets.strip).toBeVisible();
+        expect((await t.widgets.box(t.widgets.strip)).height).toBe(190);
+      } else {
+        // The load ends at the answer: give it a moment to show anything it wrongly would.
+        await t.page.waitForTimeout(300);
+        await expect(t.widgets.strip).toHaveCount(0);
+        expect(t.launcher.logs).not.toContain('getGallery');
+      }
+      await expect(t.widgets.calendar).toBeVisible();
+      await expect(t.widgets.battery).toBeVisible();
+    },
+  };
+}
+
+/** A photo-library failure: the load stops there with an uncaught rejection; the strip never shows. */
+function photoFailure(at: 'albums' | 'media' | number, lastLine: RegExp, allMediaLines: number): Fault {
+  return {
+    name: `photo library fails at ${typeof at === 'number' ? `medium ${at}` : `the ${at} list`}`,
+    profile: { apps: makeApps(3), permission: 'granted', albums: camera(photos(5)), photoFailure: at },
+    pages: 3,
+    uncaught: /Simulated photo library failure/,
+    check: async (t) => {
+      await t.widgets.show();
+      await expect.poll(() => t.launcher.pageErrors.length).toBe(1);
+      const gallery = t.widgets.galleryLog().filter((line) => line !== 'GalleryWidget');
+      expect(gallery.at(-1)).toMatch(lastLine);
+      expect(gallery.filter((line) => line === 'allMedia: ')).toHaveLength(allMediaLines);
+      await expect(t.widgets.strip).toHaveCount(0);
+      await expect(t.widgets.calendar).toBeVisible();
+    },
+  };
+}
+
+const NAMES = {
+  controls: 'Ctl\u0000\u0007\u001b[31m\b\t\r\nX\u007f\u0085',
+  rtlOverride: '\u202Eevil.exe\u202C',
+  rtl: '\u200Fשלום עולם\u200E',
+  family: '👩‍👩‍👧‍👦',
+  flag: '🏳️‍🌈 Pride',
+  skin: '👍🏽👍🏿',
+  long: 'Long '.repeat(100).trim(),
+  longWord: 'W'.repeat(500),
+};
+
+const FAULTS: Fault[] = [
+  {
+    name: 'applications service fails',
+    profile: { apps: 'fail' },
+    pages: 2,
+    check: async (t) => {
+      // No application page: the pager opens on the folders page, which is empty.
+      expect(await t.launcher.currentPage()).toBe(1);
+      await expect(t.home.appPages).toHaveCount(0);
+      await expect(t.page.getByTestId('folders-page')).toBeVisible();
+      await expect(t.page.getByTestId('folder')).toHaveCount(0);
+    },
+  },
+  ...(
+    [
+      ['a text', 'not-a-list'],
+      ['an object', { apps: [DIALER] }],
+      ['a number', 42],
+      ['null', null],
+    ] as const
+  ).map(([kind, answer]): Fault => ({
+    name: `applications service answers ${kind} instead of a list`,
+    profile: { apps: answer },
+    pages: 2,
+    check: async (t) => {
+      await expect(t.home.appPages).toHaveCount(0);
+      await expect(t.page.getByTestId('folder')).toHaveCount(0);
+    },
+  })),
+  {
+    name: 'records without icon text',
+    profile: {
+      apps: [{ ...DIALER, icon: null }, { name: 'Empty', packageName: 'com.example.empty', icon: '' }, ...makeApps(3)],
+    },
+    pages: 3,
+    check: async (t) => {
+      await expect(t.home.appPages.getByRole('button')).toHaveCount(5);
+      await expect(t.home.dockTiles()).toHaveCount(1);
+    },
+  },
+  {
+    name: 'records with broken icon text',
+    profile: {
+      apps: [
+        { ...DIALER, icon: '%%% not base64 %%%' },
+        // Valid Base64, but of bytes that are no image.
+        { name: 'Text', packageName: 'com.example.text', icon: Buffer.from('hello, world').toString('base64') },
+        { name: 'Cut', packageName: 'com.example.cut', icon: 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB' },
+        ...makeApps(2),
+      ],
+    },
+    pages: 3,
+    check: async (t) => {
+      await expect(t.home.appPages.getByRole('button')).toHaveCount(5);
+      // Every icon shown decodes: the broken ones show the neutral icon.
+      await expect
+        .poll(() =>
+          t.page
+            .locator('[data-testid="app-page"] img, [data-testid="dock"] img')
+            .evaluateAll((imgs) =>
+              imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+            ),
+        )
+        .toBe(true);
+    },
+  },
+  {
+    name: 'out-of-range and odd category codes',
+    profile: {
+      apps: [-1, 8, 99, 2 ** 31, 3.5, null, Number.NaN, Number.POSITIVE_INFINITY, '4', 4].map((category, i) => ({
+        name: `Odd ${i}`,
+        packageName: `com.example.odd${i}`,
+        category,
+      })),
+    },
+    pages: 3,
+    check: async (t) => {
+      await t.home.swipe(-230, { from: { x: 320, y: 600 } });
+      await t.home.expectCurrentPage(2);
+      // Every odd code is "undefined"; only the real 4 is Social. Order of first occurrence.
+      await expect(t.page.getByTestId('folder')).toHaveText(['Undefined', 'Social']);
+      await expect(
+        t.page
+          .getByTestId('folder')
+          .first()
+          .getByRole('button', { name: /^Odd \d$/ }),
+      ).toHaveCount(3);
+      await expect(t.page.getByTestId('folder').first().getByTestId('folder-mini-grid')).toBeVisible();
+    },
+  },
+  {
+    name: 'names with control characters, right-to-left marks, emoji sequences and 500 characters',
+    profile: { apps: [DIALER, ...Object.values(NAMES).map((name, i) => ({ name, packageName: `com.example.n${i}` }))] },
+    pages: 3,
+    check: async (t) => {
+      expect(await tileNames(t.home)).toEqual(['Phone', ...Object.values(NAMES)]);
+      await expectGrid(t.home, 1 + Object.values(NAMES).length);
+      // The right-to-left override stays inside its own label: the next name reads as given.
+      const next = t.home.appPages.getByRole('button').nth(Object.keys(NAMES).indexOf('rtlOverride') + 2);
+      expect(await next.textContent()).toBe(NAMES.rtl);
+    },
+  },
+  {
+    name: 'launching fails',
+    profile: { apps: makeApps(5), launchFails: true },
+    pages: 3,
+    check: async (t) => {
+      const tile = t.home.tile('App 2');
+      await tile.tap();
+      await tile.tap();
+      await expect.poll(() => t.launcher.launches()).toEqual(['com.example.app2', 'com.example.app2']);
+      // Nothing changes on screen: same page, same tiles, no dialog.
+      expect(await t.launcher.currentPage()).toBe(1);
+      await expect(t.home.appPages.getByRole('button')).toHaveCount(5);
+      await expect(t.page.getByRole('dialog')).toHaveCount(0);
+    },
+  },
+  batteryFault('the stream errors', ['error'], expectIndicator),
+  batteryFault('a reading, then an error', [{ level: 30, status: 'discharging' }, 'error'], expectIndicator),
+  batteryFault('an absent reading', [null], expectIndicator),
+  batteryFault('a reading without a level', [{ status: 'charging' }], expectIndicator),
+  batteryFault('level -1', [{ level: -1, status: 'discharging' }], (t) => expectLevel(t, '-1 %', 0)),
+  batteryFault('level 0', [{ level: 0, status: 'discharging' }], (t) => expectLevel(t, '0 %', 0)),
+  batteryFault('level 100', [{ level: 100, status: 'full' }], (t) => expectLevel(t, '100 %', 1)),
+  batteryFault('level 101', [{ level: 101, status: 'charging' }], (t) => expectLevel(t, '101 %', 1)),
+  batteryFault('level NaN', [{ level: Number.NaN, status: 'discharging' }], expectIndicatorOrSoundGauge),
+  ...['granted', 'denied', 'permanentlyDenied', 'restricted', 'limited'].map(permissionFault),
+  photoFailure('albums', /^getGallery$/, 0),
+  photoFailure('media', /^imageAlbums:/, 0),
+  photoFailure(0, /^allMedia: $/, 1),
+  photoFailure(3, /^allMedia: $/, 4),
+  {
+    name: 'photos that do not decode',
+    profile: {
+      apps: makeApps(3),
+      permission: 'granted',
+      albums: camera(['data:text/plain,not%20an%20image', 'index.html', photo('3', '#1565c0')]),
+    },
+    pages: 3,
+    check: async (t) => {
+      await t.widgets.show();
+      await expect(t.widgets.strip).toBeVisible();
+      const strip = await t.widgets.box(t.widgets.strip);
+      expect([strip.width, strip.height]).toEqual([328, 190]);
+      // Down the strip to the good one; the broken ones on the way show no broken image.
+      for (let i = 0; i < 2; i++) await t.widgets.swipe(t.widgets.photoPager, 0, -120);
+      await expect.poll(() => t.widgets.shownPhotos()).toContain(photo('3', '#1565c0'));
+      await expect(t.widgets.calendar).toBeVisible();
+    },
+  },
+];
+
+test.describe('fault matrix', () => {
+  for (const fault of FAULTS) {
+    test(fault.name, async ({ launcher, page }) => {
+      const t: Context = { launcher, page, home: new HomePage(launcher), widgets: new WidgetsPage(launcher) };
+      await start(launcher, fault.profile);
+      await t.home.settled();
+      await fault.check?.(t);
+      await expectSound(t, fault.pages);
+      await expectStillWorks(t, fault.pages);
+      await expectSound(t, fault.pages);
+      if (fault.uncaught) {
+        expect(launcher.pageErrors).toHaveLength(1);
+        expect(launcher.pageErrors[0]).toMatch(fault.uncaught);
+      } else {
+        expect(launcher.pageErrors).toEqual([]);
+      }
+    });
+  }
+});
