@@ -17,7 +17,7 @@ const SEAM_IMPORTS = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'android/', 'node_modules/', 'test-results/', 'coverage/'] },
+  { ignores: ['dist/', 'android/', 'node_modules/', 'test-results/', 'coverage/', '.tmp/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,4 +1,4 @@
-import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { AppsController, launchApp } from '../controllers/apps_controller';
 import { GlobalController } from '../controllers/global_controller';
 import { AppModel } from '../models/app_model';
@@ -15,6 +15,7 @@ import {
   type KeyboardMove,
 } from '../toolkit/drag_drop';
 import { FrostedPanel } from '../toolkit/frosted_panel';
+import { useIdleWork } from '../toolkit/idle_work';
 import { Pager, usePageEntry, useStagedBuild, type PagerProps } from '../toolkit/pager';
 import { useWatch } from '../toolkit/provider';
 import { SAFE_AREA, SCREEN } from '../toolkit/safe_area';
@@ -93,6 +94,7 @@ const _Body = function Body() {
   const apps = useWatch(AppsController);
   const pageCount = AppsController._listPageApps.length;
   const dock = AppsController._bottomBarApps;
+  usePreparedFolderIcons();
 
   const buildPage = (index: number): ReactNode => {
     if (index === 0) return WIDGETS_PAGE;
@@ -234,21 +236,28 @@ const _PageItem = memo(function PageItem({ pageIndex }: { pageIndex: number }) {
  * 24 of them in its first frame. Nothing is decoded here; that waits until an icon shows.
  */
 function usePreparedNeighbourIcons(pageIndex: number): void {
-  useEffect(() => {
-    const models = [pageIndex - 1, pageIndex + 1].flatMap((k) => AppsController._listPageApps[k] ?? []);
-    let next = 0;
-    let handle = 0;
-    const step = (deadline: IdleDeadline) => {
-      while (next < models.length && deadline.timeRemaining() > IDLE_SLICE_RESERVE_MS) void models[next++]!.image.url;
-      if (next < models.length) handle = requestIdleCallback(step);
-    };
-    handle = requestIdleCallback(step);
-    return () => cancelIdleCallback(handle);
-  }, [pageIndex]);
+  useIdleWork(
+    pageIndex,
+    () => [pageIndex - 1, pageIndex + 1].flatMap((k) => AppsController._listPageApps[k] ?? []),
+    prepareIcon,
+  );
 }
 
-/** Idle time left unused at the end of a slice, ms. */
-const IDLE_SLICE_RESERVE_MS = 2;
+/** The same for the icons the folders page previews (a folder shows its first eight at most). */
+function usePreparedFolderIcons(): void {
+  useIdleWork(
+    AppsController._appsList,
+    () => [...AppsController._appsList.values()].flatMap((folder) => folder.slice(0, FOLDER_PREVIEW_ICONS)),
+    prepareIcon,
+  );
+}
+
+/** Icons a folder tile previews: three, and four more in its mini grid. */
+const FOLDER_PREVIEW_ICONS = 8;
+
+function prepareIcon(model: AppModel): void {
+  void model.image.url;
+}
 
 const GRID: CSSProperties = {
   ...LAYER,
