@@ -6,6 +6,7 @@ import type { AppModel } from '../models/app_model';
 import { devLog } from '../platform/services';
 import { argb } from '../toolkit/color';
 import { FrostedPanel } from '../toolkit/frosted_panel';
+import { useStagedBuild } from '../toolkit/pager';
 import { useRead, useWatch } from '../toolkit/provider';
 import { SAFE_AREA } from '../toolkit/safe_area';
 import { ItemAppWidget } from '../widgets/item_app_widget';
@@ -41,14 +42,21 @@ export function RightScreen() {
   useWatch(AppsController);
   const categoryNames = AppsController._appsListCategory;
   devLog(`length: ${categoryNames.length}`);
+  // Sliding in, the page is built a row of folders a frame, top first: no frame carries
+  // all the previews at once.
+  const builtRows = useStagedBuild(Math.ceil(categoryNames.length / FOLDER_COLUMNS));
   return (
     <div data-testid="folders-page" style={FILL}>
       <FrostedPanel radius={0} sigmaX={PAGE_SIGMA} sigmaY={PAGE_SIGMA} color={PAGE_COLOR} style={FILL}>
         <div style={FOLDER_SCROLLER}>
           <div style={FOLDER_GRID}>
-            {categoryNames.map((name, index) => (
-              <_ItemFolder key={name} folderIndex={index} />
-            ))}
+            {categoryNames.map((name, index) =>
+              index < builtRows * FOLDER_COLUMNS ? (
+                <_ItemFolder key={name} folderIndex={index} />
+              ) : (
+                <div key={name} style={FOLDER} />
+              ),
+            )}
           </div>
         </div>
       </FrostedPanel>
