@@ -2,32 +2,11 @@
 // Paints the launcher's two image assets and writes them as PNG files:
 //   assets/images/wallpaper.png   soft colour fields with fine lines, rings and dots
 //   assets/images/battery_ios.png a light battery outline on transparent ground
-// Plain Node: the PNG encoder (zlib + CRC-32) is below. Run: npm run assets
+// Plain Node: rows are filtered here, the container is scripts/png.mjs. Run: npm run assets
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { deflateSync } from 'node:zlib';
-
-const CRC_TABLE = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-export function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'latin1');
-  data.copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
+import { PNG_RGB, PNG_RGBA, pngFile } from './png.mjs';
 
 function paeth(a, b, c) {
   const p = a + b - c;
@@ -67,17 +46,7 @@ export function encodePng(width, height, channels, pixels) {
     filtered[y * (stride + 1)] = best;
     candidates[best].copy(filtered, y * (stride + 1) + 1);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = channels === 4 ? 6 : 2; // colour type: RGBA or RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(filtered, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, channels === 4 ? PNG_RGBA : PNG_RGB, filtered);
 }
 
 const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);

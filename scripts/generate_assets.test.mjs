@@ -1,6 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { crc32, encodePng } from './generate_assets.mjs';
+import { encodePng } from './generate_assets.mjs';
+import { crc32 } from './png.mjs';
 
 /** Undoes the PNG row filters of an 8-bit image. */
 function unfilter(data, width, height, channels) {
