@@ -565,6 +565,9 @@ async function settleOn(
     const s = await page.evaluate(readScreen);
     const problem = mismatch(s, m, before);
     if (!problem || Date.now() > until) return { s, problem };
+    // Time is the fake clock's: a settle still under way (a spring back after a cancel
+    // can outlast SETTLE_MS) only moves on while the clock does.
+    await page.clock.runFor(50);
     await sleep(40);
   }
 }
