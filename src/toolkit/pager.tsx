@@ -37,6 +37,8 @@ export interface PagerProps {
 /** A drag that starts inside an element carrying this attribute is left to that element. */
 export const NO_PAGER_DRAG_ATTRIBUTE = 'data-no-pager-drag';
 
+/** How far off its page the track may rest before it is put exactly on it, px. */
+const REST_TOLERANCE_PX = 0.5;
 /** Embla's settle speed (its own unit, lower is faster); 25 feels like a phone's page snap. */
 const SNAP_DURATION = 25;
 /** Wheel travel, in px, that turns one wheel gesture into a page step. */
@@ -200,14 +202,27 @@ export function Pager(props: PagerProps): JSX.Element {
         latest.current.onPageChanged?.(nearest);
       }
     };
+    // Come to rest exactly on the page: a settle or re-measure (say, after a drag froze the
+    // pager mid-spring) can leave the track a few pixels short of it.
+    const restOnPage = (api: EmblaApi) => {
+      const root = api.rootNode().getBoundingClientRect();
+      const track = api.containerNode().getBoundingClientRect();
+      const snap = api.selectedScrollSnap();
+      const off = axis === 'x' ? track.x - root.x + snap * root.width : track.y - root.y + snap * root.height;
+      if (Math.abs(off) > REST_TOLERANCE_PX && !api.internalEngine().dragHandler.pointerDown()) api.scrollTo(snap, true);
+    };
     const onScroll = (api: EmblaApi) => follow(api, true);
     const onOther = (api: EmblaApi) => follow(api, false);
-    embla.on('scroll', onScroll).on('settle', onOther).on('reInit', onOther).on('resize', onOther);
+    const onSettle = (api: EmblaApi) => {
+      restOnPage(api);
+      follow(api, false);
+    };
+    embla.on('scroll', onScroll).on('settle', onSettle).on('reInit', onSettle).on('resize', onOther);
     follow(embla, false);
     return () => {
-      embla.off('scroll', onScroll).off('settle', onOther).off('reInit', onOther).off('resize', onOther);
+      embla.off('scroll', onScroll).off('settle', onSettle).off('reInit', onSettle).off('resize', onOther);
     };
-  }, [embla]);
+  }, [embla, axis]);
 
   useEffect(() => {
     if (!embla || !controller) return;
