@@ -37,8 +37,8 @@ export interface PagerProps {
 /** A drag that starts inside an element carrying this attribute is left to that element. */
 export const NO_PAGER_DRAG_ATTRIBUTE = 'data-no-pager-drag';
 
-/** How far off its page the track may rest before it is put exactly on it, px. */
-const REST_TOLERANCE_PX = 0.5;
+/** How far off its page the track may rest before it is put exactly on it, px (sub-pixel rests blur the page). */
+const REST_TOLERANCE_PX = 0.01;
 /** Embla's settle speed (its own unit, lower is faster); 25 feels like a phone's page snap. */
 const SNAP_DURATION = 25;
 /** Wheel travel, in px, that turns one wheel gesture into a page step. */
@@ -209,7 +209,8 @@ export function Pager(props: PagerProps): JSX.Element {
       const track = api.containerNode().getBoundingClientRect();
       const snap = api.selectedScrollSnap();
       const off = axis === 'x' ? track.x - root.x + snap * root.width : track.y - root.y + snap * root.height;
-      if (Math.abs(off) > REST_TOLERANCE_PX && !api.internalEngine().dragHandler.pointerDown()) api.scrollTo(snap, true);
+      if (Math.abs(off) > REST_TOLERANCE_PX && !api.internalEngine().dragHandler.pointerDown())
+        api.scrollTo(snap, true);
     };
     const onScroll = (api: EmblaApi) => follow(api, true);
     const onOther = (api: EmblaApi) => follow(api, false);
