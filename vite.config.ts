@@ -29,7 +29,11 @@ function fixedAssetPaths(): Plugin {
     generateBundle() {
       for (const file of readdirSync(IMAGES_DIR)) {
         if (!file.endsWith('.png')) continue;
-        this.emitFile({ type: 'asset', fileName: `${IMAGES_DIR}/${file}`, source: readFileSync(join(IMAGES_DIR, file)) });
+        this.emitFile({
+          type: 'asset',
+          fileName: `${IMAGES_DIR}/${file}`,
+          source: readFileSync(join(IMAGES_DIR, file)),
+        });
       }
     },
   };

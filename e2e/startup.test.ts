@@ -1,6 +1,9 @@
 import { expect, makeApps, test } from './support/launcher';
 
-test('shows "Loading..." over the wallpaper until the catalogue is ready, then the home body', async ({ launcher, page }) => {
+test('shows "Loading..." over the wallpaper until the catalogue is ready, then the home body', async ({
+  launcher,
+  page,
+}) => {
   await launcher.open({ apps: makeApps(3), appsDelayMs: 800 }, { waitForBody: false });
   const loading = page.getByText('Loading...', { exact: true });
   await expect(loading).toBeVisible();
@@ -34,7 +37,9 @@ for (const os of ['linux', 'windows', 'fuchsia'] as const) {
   test(`start-up stops on ${os}: nothing is mounted and the error is left unhandled`, async ({ launcher, page }) => {
     await launcher.open({ os, apps: makeApps(3) }, { waitForBody: false });
     await expect.poll(() => launcher.pageErrors.length).toBeGreaterThan(0);
-    expect(launcher.pageErrors[0]).toMatch(os === 'fuchsia' ? /not supported for this platform/ : new RegExp(`configured for ${os}`));
+    expect(launcher.pageErrors[0]).toMatch(
+      os === 'fuchsia' ? /not supported for this platform/ : new RegExp(`configured for ${os}`),
+    );
     expect(await page.locator('#root [data-testid="global-screen"]').count()).toBe(0);
   });
 }

@@ -1,7 +1,9 @@
 import { findChromium } from './chromium_path.mjs';
 
 if (!findChromium()) {
-  const where = process.env.CHROMIUM_PATH ? `CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) is not executable` : 'no `chromium` on PATH';
+  const where = process.env.CHROMIUM_PATH
+    ? `CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) is not executable`
+    : 'no `chromium` on PATH';
   console.error(
     `Browser tests need Chromium, and ${where}.\n` +
       'Install it with:  sudo apt-get install -y chromium\n' +

@@ -6,7 +6,13 @@ import { lookupAppLocalizations, type AppLocalizations } from './l10n/app_locali
 import { RouteService } from './routes/routes_services';
 import { NavigationService } from './services/navigation_service';
 import { SetupService } from './services/setup_service';
-import { AppShell, FocusClearingTap, ViewDataScope, useViewData, type LocalizationsDelegate } from './toolkit/app_shell';
+import {
+  AppShell,
+  FocusClearingTap,
+  ViewDataScope,
+  useViewData,
+  type LocalizationsDelegate,
+} from './toolkit/app_shell';
 import { ProviderScope, provide, useRead } from './toolkit/provider';
 import { ScreenMetrics } from './toolkit/screen_metrics';
 import { GalleryController } from './widgets/widgets_ios/gallery/gallery_controller';
@@ -36,7 +42,9 @@ function AppBuilder({ child }: { child: ReactNode | null }) {
   const viewData = useViewData();
   return (
     <ViewDataScope data={{ ...viewData, textScaleFactor: 1 }}>
-      {child ?? <div data-testid="missing-child" style={{ position: 'absolute', inset: 0, background: MISSING_CHILD_COLOR }} />}
+      {child ?? (
+        <div data-testid="missing-child" style={{ position: 'absolute', inset: 0, background: MISSING_CHILD_COLOR }} />
+      )}
     </ViewDataScope>
   );
 }

@@ -14,7 +14,10 @@ export interface DeviceProfile {
 }
 
 /** `count` apps named "App 1"…, with package names "com.example.app1"…, all in category `category`. */
-export function makeApps(count: number, category: number | null = null): NonNullable<Exclude<DeviceProfile['apps'], 'fail'>> {
+export function makeApps(
+  count: number,
+  category: number | null = null,
+): NonNullable<Exclude<DeviceProfile['apps'], 'fail'>> {
   return Array.from({ length: count }, (_, i) => ({
     name: `App ${i + 1}`,
     packageName: `com.example.app${i + 1}`,
@@ -36,9 +39,12 @@ export class Launcher {
 
   /** Opens the launcher on the given profile; waits until the catalogue has loaded. */
   async open(profile: DeviceProfile = {}, { waitForBody = true } = {}): Promise<void> {
-    await this.page.addInitScript((p) => {
-      (globalThis as unknown as { simulatedDevice: unknown }).simulatedDevice = p;
-    }, { appsDelayMs: 0, ...profile });
+    await this.page.addInitScript(
+      (p) => {
+        (globalThis as unknown as { simulatedDevice: unknown }).simulatedDevice = p;
+      },
+      { appsDelayMs: 0, ...profile },
+    );
     await this.page.goto('/');
     if (waitForBody) await expect(this.pager).toBeVisible();
   }
@@ -57,7 +63,9 @@ export class Launcher {
 
   /** Package names launched so far, in order. */
   launches(): Promise<string[]> {
-    return this.page.evaluate(() => [...(globalThis as unknown as { simulatedDevice: { launches: string[] } }).simulatedDevice.launches]);
+    return this.page.evaluate(() => [
+      ...(globalThis as unknown as { simulatedDevice: { launches: string[] } }).simulatedDevice.launches,
+    ]);
   }
 }
 

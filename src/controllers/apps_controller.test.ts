@@ -110,9 +110,15 @@ describe('dock operations compare identity', () => {
 
 describe('folders', () => {
   it.each<[CategoryName[], CategoryName[]]>([
-    [['social', 'game', 'social', 'undefined'], ['social', 'game', 'undefined']],
+    [
+      ['social', 'game', 'social', 'undefined'],
+      ['social', 'game', 'undefined'],
+    ],
     [['maps'], ['maps']],
-    [['news', 'news', 'audio', 'news', 'video'], ['news', 'audio', 'video']],
+    [
+      ['news', 'news', 'audio', 'news', 'video'],
+      ['news', 'audio', 'video'],
+    ],
   ])('categories %j give folders %j, keys in the same order', async (categories, folders) => {
     await load(categories.map((category, i) => appRecord(`App ${i}`, `p${i}`, { category })));
     expect(AppsController._appsListCategory).toEqual(folders);

@@ -38,7 +38,10 @@ class DecodedImage implements AppImage {
   private _blob: Blob | undefined;
   private _url: string | undefined;
 
-  constructor(private _source: Uint8Array | string, private readonly _type: string) {}
+  constructor(
+    private _source: Uint8Array | string,
+    private readonly _type: string,
+  ) {}
 
   get blob(): Blob {
     if (!this._blob) {

@@ -20,5 +20,7 @@ it('runs the bindings in turn and stops at one that throws, naming it', () => {
   expect(() => registerPlugins(bindings)).toThrow(failure);
   expect(ran).toEqual(['first']);
   expect(printed).toHaveBeenCalledTimes(1);
-  expect(printed.mock.calls[0]![0]).toMatch(/`broken_plugin` threw an error: Error: no native side.*remove this plugin/);
+  expect(printed.mock.calls[0]![0]).toMatch(
+    /`broken_plugin` threw an error: Error: no native side.*remove this plugin/,
+  );
 });

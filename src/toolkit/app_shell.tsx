@@ -76,7 +76,9 @@ export function AppShell(props: AppShellProps) {
   return (
     <LocalizationsContext.Provider value={localizations}>
       <ViewDataScope data={viewData}>
-        {builder(<Navigator navigatorKey={navigatorKey} initialRoute={initialRoute} onGenerateRoute={onGenerateRoute} />)}
+        {builder(
+          <Navigator navigatorKey={navigatorKey} initialRoute={initialRoute} onGenerateRoute={onGenerateRoute} />,
+        )}
       </ViewDataScope>
     </LocalizationsContext.Provider>
   );

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -55,7 +63,13 @@ class Scope {
 const ScopeContext = createContext<Scope | null>(null);
 
 /** Provides controllers to everything below; disposes the ones it created when it unmounts. */
-export function ProviderScope({ providers, children }: { providers: readonly ControllerProvider[]; children: ReactNode }) {
+export function ProviderScope({
+  providers,
+  children,
+}: {
+  providers: readonly ControllerProvider[];
+  children: ReactNode;
+}) {
   const [current] = useState(() => new Scope(providers));
   useEffect(
     () => () => {
