@@ -115,7 +115,9 @@ const _Body = function Body() {
             controller={global.pageController}
             onPageChanged={(page) => global.setBottomBarVisible(page, pageCount)}
             testId="home-pager"
-            ariaLabel="Home screen"
+            label="Home screen"
+            roleDescription="pager"
+            autoFocus={platform.info.isSimulatedDevice}
             style={PAGER_STYLE}
           />
         </div>

@@ -1,4 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { follow as followNative, pull as pullOwn, springBack as springAt } from './scroll_bounce';
 
 /** Where a scroll view stands: its native offset and the rubber-band displacement on top of it. */
 export interface ScrollViewState {
@@ -21,25 +22,6 @@ export function useEnclosingScrollView(): ScrollViewHandle {
   const handle = useContext(ScrollViewContext);
   if (!handle) throw new Error('No BouncingScrollView above this component.');
   return handle;
-}
-
-// Resistance of a pull past an end, and the spring that brings it back (mass 0.5, stiffness 100).
-const FRICTION = 0.52;
-const SPRING_OMEGA = Math.sqrt(100 / 0.5);
-const SETTLED_PX = 0.5;
-
-/** Share of a finger's movement that a pull `fraction` of the viewport past the end still gets. */
-function frictionFactor(fraction: number): number {
-  const f = Math.min(Math.max(fraction, 0), 1);
-  return FRICTION * (1 - f) * (1 - f);
-}
-
-/** How far a pull of `delta` px moves content that is already `outside` px past the end. */
-function applyFriction(outside: number, delta: number, gamma: number): number {
-  if (outside <= 0 || gamma <= 0) return delta * gamma;
-  const deltaToLimit = outside / gamma;
-  if (delta < deltaToLimit) return delta * gamma;
-  return outside + (delta - deltaToLimit);
 }
 
 export interface BouncingScrollViewProps {
@@ -98,7 +80,7 @@ export function BouncingScrollView({ children, style, contentStyle }: BouncingSc
     };
 
     const setOverscroll = (value: number) => {
-      overscroll = Math.abs(value) < SETTLED_PX / 2 ? 0 : value;
+      overscroll = value;
       content.style.transform = overscroll === 0 ? '' : `translate3d(0, ${overscroll}px, 0)`;
       emit();
     };
@@ -113,64 +95,27 @@ export function BouncingScrollView({ children, style, contentStyle }: BouncingSc
       if (overscroll === 0) return;
       const from = overscroll;
       const start = performance.now();
-      // Critically damped: no overshoot through the end, settles in about half a second.
       const step = (now: number) => {
-        const t = (now - start) / 1000;
-        const x = from * (1 + SPRING_OMEGA * t) * Math.exp(-SPRING_OMEGA * t);
-        if (Math.abs(x) < SETTLED_PX) {
-          spring = 0;
-          setOverscroll(0);
-          return;
-        }
+        const x = springAt(from, now - start);
         setOverscroll(x);
-        spring = requestAnimationFrame(step);
+        spring = x === 0 ? 0 : requestAnimationFrame(step);
       };
       spring = requestAnimationFrame(step);
     };
 
+    const box = () => ({ max: maxScroll(), viewport: scroller.clientHeight });
+
     /** A finger move of `dy` px (down > 0) on a gesture this view follows itself. */
     const pull = (dy: number) => {
-      if (dy === 0) return;
-      const max = maxScroll();
-      // One coordinate for both parts: the native offset less the rubber displacement.
-      const virtual = scroller.scrollTop - overscroll;
-      const pastStart = Math.max(-virtual, 0);
-      const pastEnd = Math.max(virtual - max, 0);
-      const past = Math.max(pastStart, pastEnd);
-      let moved = dy;
-      if (past > 0) {
-        const easing = (pastStart > 0 && dy < 0) || (pastEnd > 0 && dy > 0);
-        const viewport = scroller.clientHeight || 1;
-        const gamma = easing ? frictionFactor((past - Math.abs(dy)) / viewport) : frictionFactor(past / viewport);
-        moved = Math.sign(dy) * (easing ? Math.abs(dy) : applyFriction(past, Math.abs(dy), gamma));
-      }
-      const next = virtual - moved;
-      const top = Math.min(Math.max(next, 0), max);
-      if (top !== scroller.scrollTop) scroller.scrollTop = top;
-      setOverscroll(top - next);
+      const next = pullOwn({ scrollTop: scroller.scrollTop, overscroll }, dy, box());
+      if (next.scrollTop !== scroller.scrollTop) scroller.scrollTop = next.scrollTop;
+      if (next.overscroll !== overscroll || dy !== 0) setOverscroll(next.overscroll);
     };
 
     /** A finger move on a natively scrolled gesture: only the part the browser drops at an end. */
     const follow = (dy: number) => {
-      const top = scroller.scrollTop;
-      const max = maxScroll();
-      if (overscroll === 0) {
-        const atStart = top <= 0 && dy > 0;
-        const atEnd = top >= max - 0.5 && dy < 0;
-        if (!atStart && !atEnd) return;
-        const gamma = frictionFactor(0);
-        setOverscroll(dy * gamma);
-        return;
-      }
-      const outward = Math.sign(dy) === Math.sign(overscroll);
-      if (outward) {
-        const gamma = frictionFactor(Math.abs(overscroll) / (scroller.clientHeight || 1));
-        setOverscroll(overscroll + Math.sign(dy) * applyFriction(Math.abs(overscroll), Math.abs(dy), gamma));
-      } else {
-        // The browser scrolls the content back as well; ease off at once so the two meet.
-        const eased = Math.sign(overscroll) * Math.max(0, Math.abs(overscroll) - Math.abs(dy));
-        setOverscroll(eased);
-      }
+      const next = followNative({ scrollTop: scroller.scrollTop, overscroll }, dy, box());
+      if (next !== overscroll) setOverscroll(next);
     };
 
     const tracked = (list: TouchList): Touch | undefined => {

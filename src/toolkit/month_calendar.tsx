@@ -23,6 +23,9 @@ import {
   toUtcDate,
   type CivilDate,
 } from './month_calendar_dates';
+import { NO_PAGER_DRAG_ATTRIBUTE } from './pager';
+import { useLatest } from './use_latest';
+import { WheelStepper, wheelPixels } from './wheel_stepper';
 
 export interface MonthCalendarStyle {
   /** The box around the title. */
@@ -81,12 +84,6 @@ const FLING_VELOCITY = 0.3;
 const VELOCITY_WINDOW_MS = 100;
 /** Shortest settle after a release, ms. */
 const MIN_SETTLE_MS = 120;
-/** Sideways wheel travel, px, that turns one wheel gesture into a page turn. */
-const WHEEL_STEP_DISTANCE = 40;
-/** A pause this long between wheel events ends the gesture (trackpad momentum keeps it alive). */
-const WHEEL_GESTURE_GAP_MS = 180;
-/** Line-mode wheel deltas in px. */
-const WHEEL_LINE_PX = 16;
 
 const FILL_WIDTH: CSSProperties = { position: 'absolute', top: 0, width: '100%' };
 const SEVEN_COLUMNS = `repeat(${DAYS_PER_WEEK}, minmax(0, 1fr))`;
@@ -144,10 +141,12 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
 
   const [pages, setPages] = useState<PageState>(() => ({ shown: focusedIndex, incoming: null }));
   const { shown, incoming } = pages;
-  const shownRef = useRef(shown);
-  shownRef.current = shown;
+  const shownRef = useLatest(shown);
+  // Also set ahead of a render, the moment a page turn is asked for.
   const incomingRef = useRef(incoming);
-  incomingRef.current = incoming;
+  useLayoutEffect(() => {
+    incomingRef.current = incoming;
+  }, [incoming]);
 
   const root = useRef<HTMLDivElement>(null);
   const viewport = useRef<HTMLDivElement>(null);
@@ -217,27 +216,19 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
   useEffect(() => {
     const el = root.current;
     if (!el) return;
-    const gesture = { lastTime: -Infinity, travel: 0, stepped: false };
+    const stepper = new WheelStepper();
     const onWheel = (event: WheelEvent) => {
-      const unit = event.deltaMode === 1 ? WHEEL_LINE_PX : event.deltaMode === 2 ? el.clientWidth : 1;
-      const dx = event.deltaX * unit;
-      if (Math.abs(dx) <= Math.abs(event.deltaY * unit)) return;
+      const dx = wheelPixels(event.deltaX, event.deltaMode, el.clientWidth);
+      if (Math.abs(dx) <= Math.abs(wheelPixels(event.deltaY, event.deltaMode, el.clientWidth))) return;
       event.preventDefault();
-      if (event.timeStamp - gesture.lastTime > WHEEL_GESTURE_GAP_MS) {
-        gesture.travel = 0;
-        gesture.stepped = false;
-      }
-      gesture.lastTime = event.timeStamp;
-      if (gesture.stepped) return;
-      gesture.travel += dx;
-      if (Math.abs(gesture.travel) < WHEEL_STEP_DISTANCE) return;
-      gesture.stepped = true;
-      const target = shownRef.current + Math.sign(gesture.travel);
+      const step = stepper.feed(dx, event.timeStamp);
+      if (step === 0) return;
+      const target = shownRef.current + step;
       if (target >= firstIndex && target <= lastIndex) turnTo(target);
     };
     el.addEventListener('wheel', onWheel, { passive: false });
     return () => el.removeEventListener('wheel', onWheel);
-  }, [firstIndex, lastIndex, turnTo]);
+  }, [firstIndex, lastIndex, turnTo, shownRef]);
 
   useEffect(() => () => settling.current?.cancel(), []);
 
@@ -325,13 +316,15 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
   const todayCivil = civilOfLocal(today);
   const { year, month } = monthOfIndex(shown);
   const rows = monthWeeks(year, month, startingDayOfWeek).length;
-  const weekend = weekendDays.join(',');
+  const weekend = weekendDays.reduce((mask, day) => mask | (1 << day), 0);
   const weekdays = firstWeekDates(year, month, startingDayOfWeek);
 
   return (
     <div
       ref={root}
       data-testid={testId}
+      // Sideways swipes anywhere on the calendar page its months; the pager around leaves them alone.
+      {...{ [NO_PAGER_DRAG_ATTRIBUTE]: '' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(event) => endDrag(event, false)}
@@ -376,9 +369,9 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
               <div key={index} aria-hidden={slot !== 0 || undefined} style={{ ...FILL_WIDTH, left: `${slot * 100}%` }}>
                 <_MonthPage
                   index={index}
-                  todayKey={civilKey(todayCivil)}
-                  firstKey={civilKey(first)}
-                  lastKey={civilKey(last)}
+                  today={dayNumber(todayCivil)}
+                  first={dayNumber(first)}
+                  last={dayNumber(last)}
                   startingDayOfWeek={startingDayOfWeek}
                   weekend={weekend}
                   locale={locale}
@@ -393,23 +386,24 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
   );
 });
 
-/** A civil date as one comparable text, so memoised pages compare it by value. */
-function civilKey(day: CivilDate): string {
-  return `${day.year}-${day.month}-${day.day}`;
+/** A civil date as one comparable number (yyyymmdd, any year), so memoised pages compare it by value. */
+function dayNumber(day: CivilDate): number {
+  return (day.year * 100 + day.month) * 100 + day.day;
 }
 
-function parseKey(key: string): CivilDate {
-  const [year = 0, month = 0, day = 0] = key.split('-').map(Number);
-  return { year, month, day };
+function dateOfNumber(n: number): CivilDate {
+  return { year: Math.floor(n / 10000), month: Math.floor(n / 100) % 100, day: n % 100 };
 }
 
 interface MonthPageProps {
   readonly index: number;
-  readonly todayKey: string;
-  readonly firstKey: string;
-  readonly lastKey: string;
+  /** Days as `dayNumber`s. */
+  readonly today: number;
+  readonly first: number;
+  readonly last: number;
   readonly startingDayOfWeek: number;
-  readonly weekend: string;
+  /** Weekend days as a bit mask: bit d set for weekday d (0 = Sunday). */
+  readonly weekend: number;
   readonly locale: string;
   readonly calendarStyle: MonthCalendarStyle;
   readonly cellTransitionMs: number;
@@ -418,9 +412,9 @@ interface MonthPageProps {
 /** The weeks of one month; rebuilt only when its month, today or the settings change. */
 const _MonthPage = memo(function _MonthPage({
   index,
-  todayKey,
-  firstKey,
-  lastKey,
+  today: todayNumber,
+  first: firstNumber,
+  last: lastNumber,
   startingDayOfWeek,
   weekend,
   locale,
@@ -428,10 +422,9 @@ const _MonthPage = memo(function _MonthPage({
   cellTransitionMs,
 }: MonthPageProps) {
   const { year, month } = monthOfIndex(index);
-  const today = parseKey(todayKey);
-  const first = parseKey(firstKey);
-  const last = parseKey(lastKey);
-  const weekendDays = weekend.split(',').map(Number);
+  const today = dateOfNumber(todayNumber);
+  const first = dateOfNumber(firstNumber);
+  const last = dateOfNumber(lastNumber);
   const transition = `background-color ${cellTransitionMs}ms, color ${cellTransitionMs}ms`;
   return (
     <div role="grid" aria-label={monthTitle(year, month, locale)}>
@@ -442,7 +435,7 @@ const _MonthPage = memo(function _MonthPage({
             const date = { year, month, day };
             const disabled = compareCivil(date, first) < 0 || compareCivil(date, last) > 0;
             const isToday = compareCivil(date, today) === 0;
-            const isWeekend = weekendDays.includes((startingDayOfWeek + column) % DAYS_PER_WEEK);
+            const isWeekend = (weekend & (1 << ((startingDayOfWeek + column) % DAYS_PER_WEEK))) !== 0;
             const text = disabled ? s.disabledDay : isToday ? s.today : isWeekend ? s.weekendDay : s.day;
             return (
               <div

@@ -1,11 +1,8 @@
-import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -14,9 +11,18 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import type { PageController, PagerHandle } from './page_controller';
-
-type EmblaApi = NonNullable<UseEmblaCarouselType[1]>;
-type EmblaOptions = NonNullable<Parameters<typeof useEmblaCarousel>[0]>;
+import {
+  PagerGesture,
+  settleDone,
+  settleFrom,
+  settlePage,
+  settlePosition,
+  type GestureEvent,
+  type Sample,
+  type Settle,
+} from './pager_physics';
+import { useLatest } from './use_latest';
+import { WheelStepper, wheelPixels } from './wheel_stepper';
 
 export interface PagerProps {
   readonly axis: 'x' | 'y';
@@ -29,29 +35,26 @@ export interface PagerProps {
   readonly onPageChanged?: (index: number) => void;
   /** While true, the pager does not follow drags (a drag and drop is running). */
   readonly frozen?: boolean;
+  /** Takes the keyboard focus when mounted, so the arrow keys page at once. */
+  readonly autoFocus?: boolean;
   readonly testId?: string;
   readonly style?: CSSProperties;
-  readonly ariaLabel?: string;
+  /** Accessible name and role description, in the caller's language. */
+  readonly label?: string;
+  readonly roleDescription?: string;
 }
 
 /** A drag that starts inside an element carrying this attribute is left to that element. */
 export const NO_PAGER_DRAG_ATTRIBUTE = 'data-no-pager-drag';
 
-/** How far off its page the track may rest before it is put exactly on it, px (sub-pixel rests blur the page). */
-const REST_TOLERANCE_PX = 0.01;
-/** Embla's settle speed (its own unit, lower is faster); 25 feels like a phone's page snap. */
-const SNAP_DURATION = 25;
-/** Wheel travel, in px, that turns one wheel gesture into a page step. */
-const WHEEL_STEP_DISTANCE = 40;
-/** A pause this long between wheel events ends the gesture (trackpad momentum keeps it alive). */
-const WHEEL_GESTURE_GAP_MS = 180;
-/** Line-mode wheel deltas (Firefox) in px. */
-const WHEEL_LINE_PX = 16;
 /**
- * Part of a page, in page widths, that counts as "not in view": the settled position
- * lands within a thousandth of a pixel, so this only absorbs rounding.
+ * Part of a page, in page widths, that counts as "not in view": a page at rest sits exactly
+ * on its place, so this only absorbs rounding during motion.
  */
 const IN_VIEW_EPSILON = 0.002;
+
+// ---------------------------------------------------------------------------------------
+// Staged build: a page sliding in is built over several frames.
 
 /**
  * The edge a page came into view from as it mounted: "start" (left or top), "end", or
@@ -83,6 +86,8 @@ export function useStagedBuild(stages: number): number {
   return Math.min(shown, stages);
 }
 
+// ---------------------------------------------------------------------------------------
+
 interface PageRange {
   readonly first: number;
   readonly last: number;
@@ -109,14 +114,24 @@ function hasNativeScroller(from: EventTarget | null, root: HTMLElement, axis: 'x
   return false;
 }
 
+/** The track's transform at rest on `page`: in percent of the page, so it stays exact through any re-measure. */
+function restTransform(axis: 'x' | 'y', page: number): string {
+  const p = page === 0 ? '0' : `${-100 * page}%`;
+  return axis === 'x' ? `translate3d(${p}, 0px, 0px)` : `translate3d(0px, ${p}, 0px)`;
+}
+
+function movingTransform(axis: 'x' | 'y', position: number): string {
+  return axis === 'x' ? `translate3d(${-position}px, 0px, 0px)` : `translate3d(0px, ${-position}px, 0px)`;
+}
+
 /**
  * A pager that moves page by page along one axis, built lazily by index. Only the pages
  * in view are mounted, so a page that comes back is built afresh. Answers touch and
  * mouse drags, wheel and trackpad gestures (one gesture, one page) and the arrow keys;
- * both ends rubber-band and spring back.
+ * both ends rubber-band and spring back. Every settle ends with the track exactly on a page.
  */
 export function Pager(props: PagerProps): JSX.Element {
-  const { axis, itemCount, buildPage, controller, onPageChanged, frozen = false, testId, style, ariaLabel } = props;
+  const { axis, itemCount, buildPage, controller, frozen = false, autoFocus = false, testId, style } = props;
   const lastIndex = Math.max(0, itemCount - 1);
   const [startIndex] = useState(() => clamp(controller?.page ?? 0, 0, lastIndex));
   const [range, setRange] = useState<PageRange>(() => ({
@@ -124,69 +139,49 @@ export function Pager(props: PagerProps): JSX.Element {
     last: startIndex,
     entries: new Map([[startIndex, 'none']]),
   }));
-  // Embla owns the container's transform from its first frame; React only ever sets the
-  // starting one, so the first paint already shows the start page.
-  const [initialTransform] = useState(() =>
-    axis === 'x' ? `translate3d(${-100 * startIndex}%, 0px, 0px)` : `translate3d(0px, ${-100 * startIndex}%, 0px)`,
-  );
+  // The track's transform is this component's own from the first frame; React only sets the first one.
+  const [initialTransform] = useState(() => restTransform(axis, startIndex));
 
   const rootRef = useRef<HTMLDivElement | null>(null);
-  const frozenRef = useRef(frozen);
+  const trackRef = useRef<HTMLDivElement | null>(null);
   const rangeRef = useRef(range);
-  const currentRef = useRef(startIndex);
-  const latest = useRef({ onPageChanged, controller });
+  const latest = useLatest({ onPageChanged: props.onPageChanged, controller, frozen, itemCount });
+
+  // The motion: the finger, a settle, or rest on a page. Lives with the mounted pager.
   useLayoutEffect(() => {
-    latest.current = { onPageChanged, controller };
-  });
+    const root = rootRef.current;
+    const track = trackRef.current;
+    if (!root || !track) return;
+    const pageCount = () => latest.current.itemCount;
+    const measure = () => {
+      const box = root.getBoundingClientRect();
+      return axis === 'x' ? box.width : box.height;
+    };
+    let pageSize = measure();
+    let position = startIndex * pageSize;
+    /** The page at rest, or null while the track moves. */
+    let restPage: number | null = startIndex;
+    let current = startIndex;
+    let settle: Settle | null = null;
+    let settleTarget = startIndex;
+    let frame = 0;
+    let suppressClick = false;
+    const gesture = new PagerGesture(pageSize, pageCount());
+    const wheel = new WheelStepper();
+    root.setAttribute('data-current-page', String(startIndex));
 
-  const options = useMemo<EmblaOptions>(
-    () => ({
-      axis,
-      align: 'start',
-      loop: false,
-      skipSnaps: false,
-      duration: SNAP_DURATION,
-      startIndex,
-      watchDrag: (_api, event) => {
-        if (frozenRef.current) return false;
-        const target = event.target instanceof Element ? event.target : null;
-        if (!target) return true;
-        if (target.closest(`[${NO_PAGER_DRAG_ATTRIBUTE}]`)) return false;
-        // A nested pager on the same axis takes the drag for itself.
-        return target.closest(`[data-pager-axis="${axis}"]`) === rootRef.current;
-      },
-    }),
-    [axis, startIndex],
-  );
-  const [emblaRef, embla] = useEmblaCarousel(options);
-
-  const setRoot = useCallback(
-    (el: HTMLDivElement | null) => {
-      rootRef.current = el;
-      emblaRef(el);
-    },
-    [emblaRef],
-  );
-
-  useLayoutEffect(() => {
-    rootRef.current?.setAttribute('data-current-page', String(startIndex));
-  }, [startIndex]);
-
-  // Follows the position: mounts what came into view, unmounts what left, reports the page.
-  useEffect(() => {
-    if (!embla) return;
-    const follow = (api: EmblaApi, sync: boolean) => {
-      const count = api.slideNodes().length;
-      if (count === 0) return;
-      const position = api.scrollProgress() * (count - 1);
-      const first = clamp(Math.floor(position + IN_VIEW_EPSILON), 0, count - 1);
-      const last = clamp(Math.ceil(position - IN_VIEW_EPSILON), 0, count - 1);
+    const follow = (sync: boolean) => {
+      const count = pageCount();
+      if (count === 0 || pageSize <= 0) return;
+      const at = restPage ?? position / pageSize;
+      const first = clamp(Math.floor(at + IN_VIEW_EPSILON), 0, count - 1);
+      const last = clamp(Math.ceil(at - IN_VIEW_EPSILON), 0, count - 1);
       const shown = rangeRef.current;
       if (first !== shown.first || last !== shown.last) {
         const entries = new Map<number, PageEntry>();
         for (let i = first; i <= last; i++) {
           const known = i >= shown.first && i <= shown.last ? shown.entries.get(i) : undefined;
-          entries.set(i, known ?? (!sync ? 'none' : i > position ? 'end' : 'start'));
+          entries.set(i, known ?? (!sync ? 'none' : i > at ? 'end' : 'start'));
         }
         const next = { first, last, entries };
         rangeRef.current = next;
@@ -194,66 +189,141 @@ export function Pager(props: PagerProps): JSX.Element {
         if (sync) flushSync(() => setRange(next));
         else setRange(next);
       }
-      const nearest = clamp(Math.round(position), 0, count - 1);
-      if (nearest !== currentRef.current) {
-        currentRef.current = nearest;
-        api.rootNode().setAttribute('data-current-page', String(nearest));
+      const nearest = clamp(Math.round(at), 0, count - 1);
+      if (nearest !== current) {
+        current = nearest;
+        root.setAttribute('data-current-page', String(nearest));
         latest.current.controller?.reportPage(nearest);
         latest.current.onPageChanged?.(nearest);
       }
     };
-    // Come to rest exactly on the page: a settle or re-measure (say, after a drag froze the
-    // pager mid-spring) can leave the track a few pixels short of it.
-    const restOnPage = (api: EmblaApi) => {
-      const root = api.rootNode().getBoundingClientRect();
-      const track = api.containerNode().getBoundingClientRect();
-      const snap = api.selectedScrollSnap();
-      const off = axis === 'x' ? track.x - root.x + snap * root.width : track.y - root.y + snap * root.height;
-      if (Math.abs(off) > REST_TOLERANCE_PX && !api.internalEngine().dragHandler.pointerDown())
-        api.scrollTo(snap, true);
-    };
-    const onScroll = (api: EmblaApi) => follow(api, true);
-    const onOther = (api: EmblaApi) => follow(api, false);
-    const onSettle = (api: EmblaApi) => {
-      restOnPage(api);
-      follow(api, false);
-    };
-    embla.on('scroll', onScroll).on('settle', onSettle).on('reInit', onSettle).on('resize', onOther);
-    follow(embla, false);
-    return () => {
-      embla.off('scroll', onScroll).off('settle', onSettle).off('reInit', onSettle).off('resize', onOther);
-    };
-  }, [embla, axis]);
 
-  useEffect(() => {
-    if (!embla || !controller) return;
-    const handle: PagerHandle = {
-      jumpToPage: (page) => embla.scrollTo(page, true),
-      animateToPage: (page) => embla.scrollTo(page),
+    const stopSettle = () => {
+      if (frame) cancelAnimationFrame(frame);
+      frame = 0;
+      settle = null;
     };
-    controller.attach(handle);
-    return () => controller.detach(handle);
-  }, [embla, controller]);
 
-  // Freezing drops a drag already under way (a long press that became a drag and drop):
-  // re-initialising removes embla's pointer listeners, and the page stays where it is.
-  useLayoutEffect(() => {
-    if (frozenRef.current === frozen) return;
-    frozenRef.current = frozen;
-    if (frozen) embla?.reInit();
-  }, [frozen, embla]);
+    const restOn = (page: number, sync: boolean) => {
+      stopSettle();
+      restPage = clamp(page, 0, Math.max(0, pageCount() - 1));
+      position = restPage * pageSize;
+      settleTarget = restPage;
+      track.style.transform = restTransform(axis, restPage);
+      root.removeAttribute('data-moving');
+      follow(sync);
+    };
 
-  // Wheel, keys, and the stray native scroll that focus can cause on an overflow-hidden box.
-  useEffect(() => {
-    const root = rootRef.current;
-    if (!root || !embla) return;
-    const gesture = { lastTime: -Infinity, travel: 0, stepped: false };
+    const moveTo = (next: number) => {
+      restPage = null;
+      position = next;
+      track.style.transform = movingTransform(axis, next);
+      root.setAttribute('data-moving', '');
+      follow(true);
+    };
+
+    const step = (now: number) => {
+      frame = 0;
+      if (!settle) return;
+      if (settleDone(settle, now)) {
+        restOn(settleTarget, true);
+        return;
+      }
+      moveTo(settlePosition(settle, now));
+      frame = requestAnimationFrame(step);
+    };
+
+    const animateTo = (page: number) => {
+      const target = clamp(page, 0, Math.max(0, pageCount() - 1));
+      if (restPage === target && !settle) return;
+      stopSettle();
+      settleTarget = target;
+      settle = settleFrom(position, target * pageSize, pageSize, performance.now());
+      if (settle.duration <= 0) restOn(target, false);
+      else frame = requestAnimationFrame(step);
+    };
+
+    const apply = (event: GestureEvent) => {
+      if (event.kind === 'drag') moveTo(event.position);
+      else if (event.kind === 'release') animateTo(event.page);
+    };
+
+    /** After an interrupted settle (a finger caught it and left again without dragging). */
+    const settleIfLoose = () => {
+      if (restPage !== null || settle) return;
+      animateTo(settlePage(position, 0, pageSize, pageCount(), Math.round(position / (pageSize || 1))));
+    };
+
+    const sampleOf = (event: PointerEvent): Sample =>
+      axis === 'x'
+        ? { along: event.clientX, across: event.clientY, t: event.timeStamp }
+        : { along: event.clientY, across: event.clientX, t: event.timeStamp };
+
+    const onPointerDown = (event: PointerEvent) => {
+      if (latest.current.frozen || event.button !== 0) return;
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest(`[${NO_PAGER_DRAG_ATTRIBUTE}]`)) return;
+      // A nested pager on the same axis takes the drag for itself.
+      if (target && target.closest(`[data-pager-axis="${axis}"]`) !== root) return;
+      if (gesture.active) return; // a second finger: the first one keeps the gesture
+      suppressClick = false;
+      pageSize = measure();
+      gesture.resize(pageSize, pageCount());
+      // A finger caught during a settle holds the track where it is.
+      if (settle) {
+        const now = performance.now();
+        position = settlePosition(settle, now);
+        stopSettle();
+        moveTo(position);
+      }
+      gesture.down(event.pointerId, sampleOf(event), position);
+    };
+
+    const onPointerMove = (event: PointerEvent) => {
+      const result = gesture.move(event.pointerId, sampleOf(event));
+      if (result.kind === 'abandon') settleIfLoose();
+      if (result.kind !== 'drag') return;
+      if (result.started) {
+        suppressClick = true;
+        // A touch stays with its first target anyway; a mouse must not lose the drag off the pager.
+        if (event.pointerType === 'mouse') {
+          try {
+            root.setPointerCapture(event.pointerId);
+          } catch {
+            // The pointer is gone already: follow it without capture.
+          }
+        }
+      }
+      if (event.cancelable) event.preventDefault();
+      apply(result);
+    };
+
+    const onPointerEnd = (event: PointerEvent) => {
+      const result = gesture.up(event.pointerId, event.timeStamp, event.type === 'pointercancel');
+      if (result.kind === 'none') settleIfLoose();
+      else apply(result);
+      if (root.hasPointerCapture(event.pointerId)) root.releasePointerCapture(event.pointerId);
+      // The click that follows a drag's release is no tap; later clicks (keyboard ones too) are.
+      if (suppressClick) setTimeout(() => (suppressClick = false), 0);
+    };
+
+    // Once the pager drags, the touch is its own: the browser must not start a pan (and a fling
+    // whose stop would swallow the next tap).
+    const onTouchMove = (event: TouchEvent) => {
+      if (gesture.dragging && event.cancelable) event.preventDefault();
+    };
+
+    const onClick = (event: MouseEvent) => {
+      if (!suppressClick) return;
+      suppressClick = false;
+      event.preventDefault();
+      event.stopPropagation();
+    };
 
     const onWheel = (event: WheelEvent) => {
       if (event.defaultPrevented || event.ctrlKey) return;
-      const unit = event.deltaMode === 1 ? WHEEL_LINE_PX : event.deltaMode === 2 ? root.clientWidth : 1;
-      const along = (axis === 'x' ? event.deltaX : event.deltaY) * unit;
-      const across = (axis === 'x' ? event.deltaY : event.deltaX) * unit;
+      const along = wheelPixels(axis === 'x' ? event.deltaX : event.deltaY, event.deltaMode, pageSize);
+      const across = wheelPixels(axis === 'x' ? event.deltaY : event.deltaX, event.deltaMode, pageSize);
       let delta = along;
       if (Math.abs(across) > Math.abs(along)) {
         // A plain mouse wheel only scrolls vertically: a horizontal pager takes it
@@ -262,47 +332,106 @@ export function Pager(props: PagerProps): JSX.Element {
         delta = across;
       }
       event.preventDefault();
-      if (frozenRef.current) return;
-      if (event.timeStamp - gesture.lastTime > WHEEL_GESTURE_GAP_MS) {
-        gesture.travel = 0;
-        gesture.stepped = false;
-      }
-      gesture.lastTime = event.timeStamp;
-      if (gesture.stepped) return;
-      gesture.travel += delta;
-      if (Math.abs(gesture.travel) < WHEEL_STEP_DISTANCE) return;
-      gesture.stepped = true;
-      if (gesture.travel > 0) embla.scrollNext();
-      else embla.scrollPrev();
+      if (latest.current.frozen || gesture.dragging) return;
+      const turn = wheel.feed(delta, event.timeStamp);
+      if (turn !== 0) animateTo(settleTarget + turn);
     };
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
-      if (isEditable(event.target) || frozenRef.current) return;
+      if (isEditable(event.target) || latest.current.frozen || gesture.dragging) return;
       const back = axis === 'x' ? 'ArrowLeft' : 'ArrowUp';
       const forward = axis === 'x' ? 'ArrowRight' : 'ArrowDown';
       if (event.key !== back && event.key !== forward) return;
       event.preventDefault();
       // The focused element is about to leave with its page: keep the focus in the pager.
       if (document.activeElement !== root && root.contains(document.activeElement)) root.focus({ preventScroll: true });
-      if (event.key === forward) embla.scrollNext();
-      else embla.scrollPrev();
+      animateTo(settleTarget + (event.key === forward ? 1 : -1));
     };
 
+    // Focus can scroll an overflow-hidden box natively; the track alone moves the pages.
     const onNativeScroll = () => {
       if (root.scrollLeft !== 0) root.scrollLeft = 0;
       if (root.scrollTop !== 0) root.scrollTop = 0;
     };
 
-    root.addEventListener('wheel', onWheel, { passive: false });
+    // A new size: a page at rest stays exact by itself (its transform is in percent); a moving
+    // track keeps its share of a page.
+    const resize = new ResizeObserver(() => {
+      const next = measure();
+      if (next === pageSize) return;
+      const share = pageSize > 0 ? position / pageSize : 0;
+      pageSize = next;
+      gesture.resize(pageSize, pageCount());
+      if (restPage !== null) position = restPage * pageSize;
+      else if (settle) restOn(settleTarget, false);
+      else moveTo(share * pageSize);
+    });
+    resize.observe(root);
+
+    const handle: PagerHandle & { freeze(): void; clampTo(count: number): void } = {
+      jumpToPage: (page) => {
+        gesture.cancel();
+        restOn(page, false);
+      },
+      animateToPage: (page) => animateTo(page),
+      freeze: () => apply(gesture.cancel()),
+      clampTo: (count) => {
+        gesture.resize(pageSize, count);
+        if (settleTarget > Math.max(0, count - 1)) restOn(count - 1, false);
+        else follow(false);
+      },
+    };
+    handleRef.current = handle;
+
+    const options = { passive: false } as const;
+    root.addEventListener('pointerdown', onPointerDown);
+    root.addEventListener('pointermove', onPointerMove, options);
+    root.addEventListener('pointerup', onPointerEnd);
+    root.addEventListener('pointercancel', onPointerEnd);
+    root.addEventListener('touchmove', onTouchMove, options);
+    root.addEventListener('click', onClick, true);
+    root.addEventListener('wheel', onWheel, options);
     root.addEventListener('keydown', onKeyDown);
     root.addEventListener('scroll', onNativeScroll, { passive: true });
     return () => {
+      stopSettle();
+      resize.disconnect();
+      handleRef.current = null;
+      root.removeEventListener('pointerdown', onPointerDown);
+      root.removeEventListener('pointermove', onPointerMove);
+      root.removeEventListener('pointerup', onPointerEnd);
+      root.removeEventListener('pointercancel', onPointerEnd);
+      root.removeEventListener('touchmove', onTouchMove);
+      root.removeEventListener('click', onClick, true);
       root.removeEventListener('wheel', onWheel);
       root.removeEventListener('keydown', onKeyDown);
       root.removeEventListener('scroll', onNativeScroll);
     };
-  }, [embla, axis]);
+  }, [axis, startIndex, latest]);
+
+  const handleRef = useRef<(PagerHandle & { freeze(): void; clampTo(count: number): void }) | null>(null);
+
+  useEffect(() => {
+    const handle = handleRef.current;
+    if (!handle || !controller) return;
+    controller.attach(handle);
+    return () => controller.detach(handle);
+  }, [controller]);
+
+  // Freezing drops a drag already under way (a long press that became a drag and drop):
+  // the track settles on the nearest page.
+  useLayoutEffect(() => {
+    if (frozen) handleRef.current?.freeze();
+  }, [frozen]);
+
+  useLayoutEffect(() => {
+    handleRef.current?.clampTo(itemCount);
+  }, [itemCount]);
+
+  useLayoutEffect(() => {
+    if (autoFocus) rootRef.current?.focus({ preventScroll: true });
+  }, [autoFocus]);
 
   const slides: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
@@ -318,23 +447,24 @@ export function Pager(props: PagerProps): JSX.Element {
 
   return (
     <div
-      ref={setRoot}
+      ref={rootRef}
       data-testid={testId}
       data-page-count={itemCount}
       data-pager-axis={axis}
       role="region"
-      aria-roledescription="pager"
-      aria-label={ariaLabel}
+      aria-roledescription={props.roleDescription}
+      aria-label={props.label}
       tabIndex={0}
       style={{
         position: 'relative',
         overflow: 'hidden',
-        // The browser keeps the cross-axis pan (a tall grid scrolls natively) and pinch zoom.
-        touchAction: axis === 'x' ? 'pan-y pinch-zoom' : 'pan-x pinch-zoom',
+        // The browser keeps the cross-axis pan (a tall grid scrolls natively); never a zoom.
+        touchAction: axis === 'x' ? 'pan-y' : 'pan-x',
         ...style,
       }}
     >
       <div
+        ref={trackRef}
         style={{
           display: 'flex',
           flexDirection: axis === 'x' ? 'row' : 'column',

@@ -14,6 +14,6 @@ describe('androidBindings', () => {
 
   it('reports Android', () => {
     for (const binding of androidBindings()) binding.bind();
-    expect(platform.info).toEqual({ operatingSystem: 'android', isAndroid: true });
+    expect(platform.info).toEqual({ operatingSystem: 'android', isAndroid: true, isSimulatedDevice: false });
   });
 });

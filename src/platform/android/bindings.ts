@@ -15,7 +15,7 @@ import { androidPhotoLibrary } from './photo_library';
 // Registered once per page; a second registration would only warn and hand back this proxy.
 const device = registerPlugin<LauncherDevicePlugin>('LauncherDevice');
 
-export const androidInfo = { operatingSystem: 'android', isAndroid: true } as const satisfies PlatformInfo;
+export const androidInfo = { operatingSystem: 'android', isAndroid: true, isSimulatedDevice: false } as const satisfies PlatformInfo;
 
 /**
  * The phone's plug-in bindings: the local LauncherDevice plugin behind four services,

@@ -49,7 +49,7 @@ export function bindFakePlatform(options: FakePlatformOptions = {}) {
   bindService('battery', battery);
   bindService('photos', photos);
   bindService('permissions', permissions);
-  bindService('info', { operatingSystem: os, isAndroid: os === 'android' });
+  bindService('info', { operatingSystem: os, isAndroid: os === 'android', isSimulatedDevice: false });
   bindService('firebase', { initializeApp: async () => {} });
   bindService('log', { log: (line) => logs.push(line) });
   bindService('haptics', { longPress: () => {} });

@@ -81,7 +81,7 @@ describe('simulated device', () => {
     ['android', true],
     ['ios', false],
   ] as const)('on %s isAndroid is %s', (os, isAndroid) => {
-    expect(start({ os }).services.info).toEqual({ operatingSystem: os, isAndroid });
+    expect(start({ os }).services.info).toEqual({ operatingSystem: os, isAndroid, isSimulatedDevice: true });
   });
 
   it.each([

@@ -40,7 +40,7 @@ export function browserEnv(): SimulatedDeviceEnv {
 }
 
 function platformInfo(os: OperatingSystem) {
-  return { operatingSystem: os, isAndroid: os === 'android' } satisfies PlatformInfo;
+  return { operatingSystem: os, isAndroid: os === 'android', isSimulatedDevice: true } satisfies PlatformInfo;
 }
 
 /**

@@ -95,8 +95,6 @@ export const CalendarWidget = memo(function CalendarWidget() {
     <div
       ref={state.attachCard}
       data-testid="calendar"
-      // The card's own swipes page the months; the home pager leaves them alone.
-      data-no-pager-drag=""
       style={{
         width: '100%',
         height: '100%',

@@ -36,7 +36,7 @@ function fakeDevice({
     itemCount: count,
   }));
   bindService('log', { log: (line) => log.push(line) });
-  bindService('info', { operatingSystem: android ? 'android' : 'ios', isAndroid: android });
+  bindService('info', { operatingSystem: android ? 'android' : 'ios', isAndroid: android, isSimulatedDevice: false });
   bindService('permissions', {
     requestStorage: async () => {
       calls.permission++;

@@ -36,7 +36,8 @@ const _Body = memo(function Body() {
         itemCount={media.length}
         buildPage={(index) => <_Photo url={media[index]!} />}
         testId="photo-pager"
-        ariaLabel="Photos"
+        label="Photos"
+        roleDescription="pager"
         style={{ width: '100%', height: '100%' }}
       />
     </FrostedPanel>
