@@ -2,6 +2,7 @@ import { HomePage, LIFT_HOLD_MS } from './support/home_page';
 import { expect, makeApps, test, type DeviceProfile, type Launcher } from './support/launcher';
 
 type Apps = NonNullable<Exclude<DeviceProfile['apps'], 'fail'>>;
+type Box = { x: number; y: number; width: number; height: number };
 
 /** 30 applications (two pages), the first of them a dialer, which the dock starts with. */
 function appsWithDialer(count = 30): Apps {
@@ -129,7 +130,7 @@ test.describe('pager', () => {
     await expect(home.dock).toHaveCount(0);
   });
 
-  test('nested gestures: the photo strip pages vertically, the calendar keeps its swipes, the rest turns the home pager', async ({
+  test('nested gestures: the photo strip pages vertically, the calendar pages its months, the rest turns the home pager', async ({
     launcher,
     page,
   }) => {
@@ -146,13 +147,42 @@ test.describe('pager', () => {
     await expect(strip).toHaveAttribute('data-current-page', '1');
     await home.expectCurrentPage(0);
 
-    const calendar = (await page.getByTestId('calendar').boundingBox())!;
-    await home.swipe(-150, { from: { x: calendar.x + calendar.width - 8, y: calendar.y + calendar.height / 2 } });
+    // On the calendar component: its month turns, the home pager stays.
+    const title = page.getByTestId('month-calendar').locator('[aria-live]');
+    const month = await title.textContent();
+    const days = (await page.getByTestId('month-calendar-days').boundingBox())!;
+    await home.swipe(-110, { from: { x: days.x + days.width - 10, y: days.y + days.height / 2 } });
+    await expect(title).not.toHaveText(month!);
     await home.expectCurrentPage(0);
 
     await home.swipe(-230, { from: { x: 320, y: onStrip.y } });
     await home.expectCurrentPage(1);
   });
+
+  // The card's 15-unit padding is the card's, not the calendar's: a swipe there turns the home pager.
+  for (const [edge, at, dx] of [
+    ['right', (c: Box) => ({ x: c.x + c.width - 7, y: c.y + c.height / 2 }), -150],
+    ['top', (c: Box) => ({ x: c.x + c.width / 2, y: c.y + 7 }), -150],
+    // Near the screen's edge: a short flick, the finger stays on the screen.
+    ['left', (c: Box) => ({ x: c.x + 7, y: c.y + c.height / 2 }), -20],
+  ] as const) {
+    test(`a sideways swipe on the calendar card's ${edge} padding turns the home pager, not the month`, async ({
+      launcher,
+      page,
+    }) => {
+      const home = await openHome(launcher, { apps: appsWithDialer(30) });
+      await home.swipe(230);
+      await home.expectCurrentPage(0);
+      const title = page.getByTestId('month-calendar').locator('[aria-live]');
+      const month = await title.textContent();
+      const card = (await page.getByTestId('calendar').boundingBox())!;
+      await home.swipe(dx, { from: at(card) });
+      await home.expectCurrentPage(1);
+      await home.swipe(230);
+      await home.expectCurrentPage(0);
+      await expect(title).toHaveText(month!);
+    });
+  }
 
   test('keeps its page across rebuilds of the body', async ({ launcher }) => {
     const home = await openHome(launcher, { apps: appsWithDialer(60) });

@@ -1,14 +1,11 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { FRAME_MS, mouseDriver, touchDriver, type MouseDriver, type Point, type TouchDriver } from './input_driver.mjs';
 import { expect, type Launcher } from './launcher';
 
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+export type { Point };
 
 /** Held past the 500 ms long press, with margin for a busy test machine. */
 export const LIFT_HOLD_MS = 650;
-const FRAME_MS = 16;
 
 function startFor(dx: number): Point {
   return { x: dx < 0 ? 320 : 40, y: 400 };
@@ -17,6 +14,8 @@ function startFor(dx: number): Point {
 /** The home screen: pager, application pages, dock; and the finger and mouse that drive it. */
 export class HomePage {
   private _cdp: CDPSession | undefined;
+  private _touch: TouchDriver | undefined;
+  private _mouse: MouseDriver | undefined;
 
   constructor(readonly launcher: Launcher) {}
 
@@ -91,54 +90,59 @@ export class HomePage {
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   }
 
-  // Touch, through the DevTools protocol: it yields real touch and pointer events and the
-  // browser's own gesture handling (taps, pans).
+  // Touch and mouse through the DevTools protocol (the shared driver): real touch and pointer
+  // events and the browser's own gesture handling (taps, pans).
 
   private async cdp(): Promise<CDPSession> {
     this._cdp ??= await this.page.context().newCDPSession(this.page);
     return this._cdp;
   }
 
-  async touchStart(p: Point): Promise<void> {
-    await (
-      await this.cdp()
-    ).send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y }] });
+  /** The fingers; `id` tells them apart when more than one is down. */
+  async fingers(): Promise<TouchDriver> {
+    this._touch ??= touchDriver(await this.cdp());
+    return this._touch;
   }
 
-  async touchMove(p: Point): Promise<void> {
-    await (await this.cdp()).send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: p.x, y: p.y }] });
+  async mouse(): Promise<MouseDriver> {
+    this._mouse ??= mouseDriver(await this.cdp());
+    return this._mouse;
   }
 
-  async touchEnd(): Promise<void> {
-    await (await this.cdp()).send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  async touchStart(p: Point, id = 0): Promise<void> {
+    await (await this.fingers()).start(p, id);
+  }
+
+  async touchMove(p: Point, id = 0): Promise<void> {
+    await (await this.fingers()).move(p, id);
+  }
+
+  async touchEnd(id = 0): Promise<void> {
+    await (await this.fingers()).end(id);
   }
 
   async touchCancel(): Promise<void> {
-    await (await this.cdp()).send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await (await this.fingers()).cancel();
   }
 
-  /** Moves the finger in steps, each after `pauseMs`. */
-  async touchPath(from: Point, to: Point, steps = 12, pauseMs = FRAME_MS): Promise<void> {
-    for (let i = 1; i <= steps; i++) {
-      await this.touchMove({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
-      if (pauseMs > 0) await this.page.waitForTimeout(pauseMs);
-    }
+  /** Moves the finger from `from` (where it is) in steps, each after `pauseMs`. */
+  async touchPath(from: Point, to: Point, steps = 12, pauseMs = FRAME_MS, id = 0): Promise<void> {
+    const fingers = await this.fingers();
+    const at = fingers.at(id);
+    if (!at || Math.hypot(at.x - from.x, at.y - from.y) > 0.5)
+      throw new Error(`finger ${id} is not at ${from.x},${from.y}`);
+    await fingers.path(to, { steps, pauseMs, id });
   }
 
   /** A horizontal swipe by `dx` (positive: the finger moves right, towards page 0), from near the far edge. */
   async swipe(dx: number, { from = startFor(dx), release = true } = {}): Promise<void> {
-    await this.touchStart(from);
     // As fast as the protocol goes (a brisk swipe): a slow one could fall short of a flick.
-    await this.touchPath(from, { x: from.x + dx, y: from.y }, 8, 0);
-    if (release) await this.touchEnd();
+    await (await this.fingers()).swipe(from, { dx, steps: 8, pauseMs: 0, release });
   }
 
   /** The same with the mouse, as a desktop user swipes. */
   async mouseSwipe(dx: number, from: Point = startFor(dx)): Promise<void> {
-    await this.page.mouse.move(from.x, from.y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(from.x + dx, from.y, { steps: 12 });
-    await this.page.mouse.up();
+    await (await this.mouse()).drag(from, dx, 0, 12);
   }
 
   /**
@@ -146,9 +150,7 @@ export class HomePage {
    * the wheel or a two-finger swipe delivers them.
    */
   async wheelGesture(deltaX: number, deltaY: number, count = 6, at: Point = { x: 180, y: 400 }): Promise<void> {
-    const cdp = await this.cdp();
-    const event = { type: 'mouseWheel', x: at.x, y: at.y, deltaX, deltaY, pointerType: 'mouse' } as const;
-    await Promise.all(Array.from({ length: count }, () => cdp.send('Input.dispatchMouseEvent', event)));
+    await (await this.mouse()).wheel(at, deltaX, deltaY, count);
   }
 
   /** Presses the target with a finger for `ms`, without moving, then lifts. */

@@ -1,23 +1,11 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { SimulatedApp, SimulatedDeviceProfile } from '../../src/platform/web/profile';
 
 /** The simulated device's profile, as a page script may set it before start. */
-export interface DeviceProfile {
-  os?: 'android' | 'ios' | 'macos' | 'linux' | 'windows' | 'fuchsia';
-  apps?: Array<{ name: string; packageName: string; category?: number | null; icon?: string | null }> | 'fail';
-  appsDelayMs?: number;
-  launchFails?: boolean;
-  battery?: { level?: number | null; status: 'charging' | 'discharging' | 'full' | 'undetermined' } | null | 'none';
-  permission?: 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'prompt';
-  albums?: Array<{ id: string; name: string; photos: string[] }>;
-  photoFailure?: 'albums' | 'media' | number;
-  insets?: { top: number; right: number; bottom: number; left: number };
-}
+export type DeviceProfile = SimulatedDeviceProfile;
 
 /** `count` apps named "App 1"…, with package names "com.example.app1"…, all in category `category`. */
-export function makeApps(
-  count: number,
-  category: number | null = null,
-): NonNullable<Exclude<DeviceProfile['apps'], 'fail'>> {
+export function makeApps(count: number, category: number | null = null): SimulatedApp[] {
   return Array.from({ length: count }, (_, i) => ({
     name: `App ${i + 1}`,
     packageName: `com.example.app${i + 1}`,
