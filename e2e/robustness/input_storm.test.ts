@@ -1,24 +1,33 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { touchDriver, type TouchDriver } from '../support/input_driver.mjs';
 import { expect, test, type DeviceProfile, type Launcher } from '../support/launcher';
+import { freshSeed, random, type Random } from '../support/random.mjs';
 
 // A seeded storm of touch input across every page, checked against a model of the dock
 // after each step. Time is the page's fake clock: a long press costs a clock jump, not
 // half a second, and a pager's settle runs to its end at once.
 //
+// By default (and in CI) the sequences run with fixed seeds; STORM_SEED gives others, and
+// STORM_RANDOM=1 draws fresh ones and prints them:
+//
 //   STORM_SEED=1234 STORM_STEPS=5000 npx playwright test e2e/robustness/input_storm.test.ts
+//   STORM_RANDOM=1 npx playwright test e2e/robustness/input_storm.test.ts
 
 const STEPS = Number(process.env.STORM_STEPS ?? 2000);
 /** Independent sequences run side by side, each with its own seed. */
 const SEQUENCES = 4;
-/** Given, sequence k runs with seed STORM_SEED + 7919 k; otherwise each draws its own. */
+/** Given, sequence k runs with seed STORM_SEED + 7919 k. */
 const STORM_SEED = process.env.STORM_SEED ? Number(process.env.STORM_SEED) : undefined;
+const STORM_RANDOM = process.env.STORM_RANDOM === '1';
+/** The seeds every run (and CI) tries, one per sequence. */
+const FIXED_SEEDS = [20261220, 4242, 777001, 1234567];
 
 const LONG_PRESS_MS = 500;
 const DOCK_CAPACITY = 4;
 /** Long enough for the pager to come to rest; the fake clock runs its frames at once. */
 const SETTLE_MS = 1200;
 /** How far from resting on its page the pager may be read, px. */
-const OFF_REST_TOLERANCE_PX = 6;
+const OFF_REST_TOLERANCE_PX = 0.5;
 /** Real time a finger stays on a waypoint of a drag. */
 const DWELL_MS = 16;
 
@@ -41,25 +50,6 @@ const APPS = storeApps();
 const PACKAGE = new Map(APPS.map((a) => [a.name, a.packageName]));
 const APP_PAGES = Math.ceil(APPS.length / 24);
 const LAST_PAGE = APP_PAGES + 1;
-
-/** mulberry32 */
-function random(seed: number) {
-  let a = seed >>> 0;
-  const next = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return {
-    next,
-    int: (min: number, max: number) => min + Math.floor(next() * (max - min + 1)),
-    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!,
-    chance: (p: number) => next() < p,
-  };
-}
-type Random = ReturnType<typeof random>;
 
 interface Box {
   x: number;
@@ -187,41 +177,35 @@ function hops(n: number): Promise<void> {
 const centre = (b: Box) => ({ x: b.x + b.w / 2, y: b.y + b.h / 2 });
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A finger on the DevTools protocol and the page's fake clock. */
+/** A finger on the DevTools protocol (the shared driver) and the page's fake clock. */
 class Finger {
+  private readonly touch: TouchDriver;
   constructor(
-    private readonly cdp: CDPSession,
+    cdp: CDPSession,
     private readonly page: Page,
-  ) {}
+  ) {
+    this.touch = touchDriver(cdp);
+  }
   private at = { x: 0, y: 0 };
 
   async down(p: { x: number; y: number }) {
     this.at = p;
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y }] });
+    await this.touch.start(p);
   }
   /** Moves in `steps`, sent back to back: the browser takes them in order, frame by frame. */
   async moveTo(p: { x: number; y: number }, steps = 5) {
-    const from = this.at;
-    const sent: Promise<unknown>[] = [];
-    for (let i = 1; i <= steps; i++) {
-      const q = { x: from.x + ((p.x - from.x) * i) / steps, y: from.y + ((p.y - from.y) * i) / steps };
-      sent.push(this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [q] }));
-    }
-    await Promise.all(sent);
+    await this.touch.path(p, { steps, pauseMs: 0 });
     this.at = p;
   }
   up() {
-    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    return this.touch.end();
   }
   cancel() {
-    return this.cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    return this.touch.cancel();
   }
   async tap(p: { x: number; y: number }) {
     this.at = p;
-    await Promise.all([
-      this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: p.x, y: p.y }] }),
-      this.up(),
-    ]);
+    await this.touch.tap(p);
   }
   /** Holds still past the long press: one jump of the fake clock fires the press's timer. */
   async hold(ms = LONG_PRESS_MS + 40) {
@@ -533,8 +517,6 @@ function chooseStep(s: Screen, m: Model, r: Random): Step {
 function mismatch(s: Screen, m: Model, before: number): string | null {
   if (s.pageCount !== LAST_PAGE + 1) return `page count ${s.pageCount}`;
   if (!(s.page >= 0 && s.page <= LAST_PAGE)) return `current page ${s.page}`;
-  // Known and open: after some quick back-and-forth swipes under the fake clock the track can
-  // stay up to 4 px short of its page. Larger offsets (a page left half-turned) still fail.
   if (s.offRest > OFF_REST_TOLERANCE_PX) return `pager ${Math.round(s.offRest)} px away from resting on page ${s.page}`;
   if (Math.abs(s.page - before) > 1) return `one gesture moved from page ${before} to ${s.page}`;
   const dockShown = s.page >= 1 && s.page <= APP_PAGES;
@@ -636,8 +618,10 @@ test.describe('input storm', () => {
     // Drawn in the worker that runs the sequence (titles must not depend on it), printed on failure.
     test(`sequence ${k + 1} of ${SEQUENCES}: ${Math.ceil(STEPS / SEQUENCES)} steps`, async ({ launcher }) => {
       test.setTimeout(180_000);
-      const seed = STORM_SEED === undefined ? Math.floor(Math.random() * 2 ** 31) : (STORM_SEED + k * 7919) % 2 ** 31;
+      const seed =
+        STORM_SEED !== undefined ? (STORM_SEED + k * 7919) % 2 ** 31 : STORM_RANDOM ? freshSeed() : FIXED_SEEDS[k]!;
       test.info().annotations.push({ type: 'seed', description: String(seed) });
+      if (STORM_RANDOM) console.log(`input storm sequence ${k + 1}: seed ${seed}`);
       try {
         await storm(launcher, seed, Math.ceil(STEPS / SEQUENCES));
       } catch (error) {
