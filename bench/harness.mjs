@@ -4,6 +4,8 @@
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium_path.mjs';
+import { memorySnapshot } from '../e2e/support/devtools_memory.mjs';
+import { thumbEase, touchDriver } from '../e2e/support/input_driver.mjs';
 import { installProbes } from './probes.mjs';
 
 export const VIEWPORT = { width: 360, height: 800 };
@@ -92,14 +94,15 @@ export async function waitInPage(page, predicate, arg, timeoutMs = 15000) {
 
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Touch input through the DevTools protocol, as a finger would give it. */
+/** Touch input through the DevTools protocol, as a finger would give it (the tests' driver). */
 export function touch(cdp) {
-  const point = (x, y) => [{ x: Math.round(x), y: Math.round(y), id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  const finger = touchDriver(cdp);
+  const point = (x, y) => ({ x: Math.round(x), y: Math.round(y) });
   return {
-    start: (x, y) => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x, y) }),
-    move: (x, y) => cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) }),
-    end: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-    cancel: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] }),
+    start: (x, y) => finger.start(point(x, y)),
+    move: (x, y) => finger.move(point(x, y)),
+    end: () => finger.end(),
+    cancel: () => finger.cancel(),
   };
 }
 
@@ -108,50 +111,13 @@ export function touch(cdp) {
  * (fast in the middle), then a short hold-free release.
  */
 export async function swipe(cdp, { x, y, dx, durationMs = 280 }) {
-  const finger = touch(cdp);
-  const steps = Math.max(2, Math.round(durationMs / FRAME_MS));
-  await finger.start(x, y);
-  const begin = Date.now();
-  for (let i = 1; i <= steps; i++) {
-    const t = i / steps;
-    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-    await finger.move(x + dx * eased, y);
-    const due = begin + i * FRAME_MS;
-    const wait = due - Date.now();
-    if (wait > 0) await sleep(wait);
-  }
-  await finger.end();
+  await touchDriver(cdp).swipe(
+    { x, y },
+    { dx, steps: Math.max(2, Math.round(durationMs / FRAME_MS)), pauseMs: FRAME_MS, ease: thumbEase },
+  );
 }
 
-/**
- * JS heap after garbage collection, DOM nodes, documents and listeners, once the DOM has
- * stopped changing (two readings 200 ms apart agree). The harness's own leftovers go
- * first: the console lines the inspector keeps for Playwright, and the benchmark's marks.
- */
-export async function memorySnapshot(cdp) {
-  await cdp.send('Runtime.discardConsoleEntries');
-  await cdp.send('Runtime.evaluate', { expression: 'performance.clearMarks(); performance.clearMeasures();' });
-  const read = async () => {
-    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
-    const dom = await cdp.send('Memory.getDOMCounters');
-    return {
-      heapUsedBytes: heap.usedSize,
-      nodes: dom.nodes,
-      documents: dom.documents,
-      listeners: dom.jsEventListeners,
-    };
-  };
-  let last = await read();
-  for (let i = 0; i < 5; i++) {
-    await sleep(200);
-    const next = await read();
-    const steady = next.nodes === last.nodes && next.listeners === last.listeners;
-    last = next;
-    if (steady) break;
-  }
-  return last;
-}
+export { memorySnapshot };
 
 /** The home pager's state as the page shows it. */
 export async function pagerState(page) {

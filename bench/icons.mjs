@@ -1,19 +1,8 @@
 // Icon texts of realistic size for the benchmark: PNG files of about 5 KB and 20 KB,
 // drawn as a rounded square with speckle, whose amount is tuned until the file has
 // the wanted size. Deterministic: the same seed gives the same bytes.
+import { random } from '../e2e/support/random.mjs';
 import { PNG_RGBA, pngFile } from '../scripts/png.mjs';
-
-/** A small seeded generator (mulberry32). */
-export function random(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function encodePng(size, rgba) {
   const raw = Buffer.alloc(size * (size * 4 + 1));
@@ -25,7 +14,7 @@ function encodePng(size, rgba) {
 }
 
 function drawIcon(size, seed, speckle) {
-  const rand = random(seed);
+  const rand = random(seed).next;
   const base = [rand() * 255, rand() * 255, rand() * 255].map(Math.round);
   const rgba = Buffer.alloc(size * size * 4);
   const radius = size * 0.22;
