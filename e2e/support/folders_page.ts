@@ -1,14 +1,13 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { touchDriver, type Point, type TouchDriver } from './input_driver.mjs';
 import { expect, type DeviceProfile, type Launcher } from './launcher';
 
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+export type { Point };
 
 /** The category folders page and the open folder over it. */
 export class FoldersPage {
   private _cdp: CDPSession | undefined;
+  private _touch: TouchDriver | undefined;
 
   constructor(readonly launcher: Launcher) {}
 
@@ -122,17 +121,17 @@ export class FoldersPage {
   /** A one-finger drag through `path` (one touch move per frame), released when `release` is true. */
   async touchDrag(from: Point, path: readonly Point[], { release = true } = {}): Promise<void> {
     this._cdp ??= await this.page.context().newCDPSession(this.page);
-    const cdp = this._cdp;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    this._touch ??= touchDriver(this._cdp);
+    await this._touch.start(from);
     for (const point of path) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      await this._touch.move(point);
       await this.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     }
     if (release) await this.release();
   }
 
   async release(): Promise<void> {
-    await this._cdp?.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this._touch?.end();
   }
 }
 

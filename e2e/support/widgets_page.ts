@@ -1,10 +1,8 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+import { touchDriver, type Point } from './input_driver.mjs';
 import { expect, type DeviceProfile, type Launcher } from './launcher';
 
-export interface Point {
-  readonly x: number;
-  readonly y: number;
-}
+export type { Point };
 
 export interface Box {
   readonly x: number;
@@ -129,18 +127,11 @@ export class WidgetsPage {
 
   /** A one-finger drag through the browser's touch input, `steps` moves a frame apart. */
   async touchDrag(from: Point, to: Point, { steps = 12, stepMs = 16 } = {}): Promise<void> {
-    const cdp = await this.cdp();
-    const point = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y), id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-    for (let i = 1; i <= steps; i++) {
-      const t = i / steps;
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: point({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }),
-      });
-      await this.page.waitForTimeout(stepMs);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const round = (p: Point) => ({ x: Math.round(p.x), y: Math.round(p.y) });
+    const fingers = touchDriver(await this.cdp());
+    await fingers.start(round(from));
+    await fingers.path(round(to), { steps, pauseMs: stepMs });
+    await fingers.end();
   }
 
   /** Drags across the middle of `locator` by (dx, dy). */

@@ -43,6 +43,16 @@ describe('settle after a release', () => {
     ['slow drag left just past half a page', stroke(300, 300 - (PAGE / 2 + 1 + PAGER_SLOP_PX), 1500), 2],
     ['slow drag right just past half a page', stroke(10, 10 + PAGE / 2 + 1 + PAGER_SLOP_PX, 1500), 0],
     ['a long slow drag turns one page only', stroke(350, -500, 3000), 2],
+    // A busy page: the finger's moves arrive late, the last two in one frame with one time.
+    [
+      'moves coalesced into one late frame still fling',
+      [
+        [0, 180],
+        [200, 161],
+        [200, 30],
+      ],
+      2,
+    ],
     ['a drag left then a flick back right', [...stroke(300, 100, 400), ...stroke(100, 160, 48, 416)], 1],
   ] as const)('%s', (_name, path, page) => {
     expect(run(path).end).toMatchObject({ kind: 'release', page });

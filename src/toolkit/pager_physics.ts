@@ -9,9 +9,9 @@ export const PAGER_SLOP_PX = 8;
 /** Release speed, px per ms, from which a swipe turns the page whatever its distance. */
 export const FLING_VELOCITY = 0.3;
 /** Window of samples the release speed is measured over, ms. */
-export const VELOCITY_WINDOW_MS = 80;
+export const VELOCITY_WINDOW_MS = 100;
 /** A release after a pause this long carries no speed, ms. */
-export const STILL_RELEASE_MS = 60;
+export const STILL_RELEASE_MS = 100;
 /** Resistance of a pull past the first or last page (1 = none). */
 export const RUBBER_BAND = 0.55;
 /** Settle time for a whole page, and the shortest settle, ms. */
@@ -52,7 +52,8 @@ export function releaseVelocity(samples: readonly Sample[], releaseTime: number)
   let first = last;
   for (let i = samples.length - 1; i >= 0; i--) {
     const s = samples[i]!;
-    if (last.t - s.t > VELOCITY_WINDOW_MS) break;
+    // Past the window only while every sample in it shares one time (moves coalesced into a frame).
+    if (last.t - s.t > VELOCITY_WINDOW_MS && first.t !== last.t) break;
     first = s;
   }
   const elapsed = last.t - first.t;
