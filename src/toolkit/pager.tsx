@@ -250,7 +250,8 @@ export function Pager(props: PagerProps): JSX.Element {
 
     /** After an interrupted settle (a finger caught it and left again without dragging). */
     const settleIfLoose = () => {
-      if (restPage !== null || settle) return;
+      // Not while a finger still holds the track (another finger came and went).
+      if (restPage !== null || settle || gesture.active) return;
       animateTo(settlePage(position, 0, pageSize, pageCount(), Math.round(position / (pageSize || 1))));
     };
 
