@@ -7,6 +7,8 @@ export interface AppImage {
   /** Object URL of `blob`, made on first use; the browser decodes it only when an <img> shows it. */
   readonly url: string;
   readonly scale: 1;
+  /** Starts loading the image for display, so that a tile built later shows it in its first frame. */
+  preload(): void;
 }
 
 /**

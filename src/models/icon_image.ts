@@ -37,6 +37,7 @@ class DecodedImage implements AppImage {
   readonly scale = 1 as const;
   private _blob: Blob | undefined;
   private _url: string | undefined;
+  private _loader: HTMLImageElement | undefined;
 
   constructor(
     private _source: Uint8Array | string,
@@ -55,6 +56,16 @@ class DecodedImage implements AppImage {
   get url(): string {
     this._url ??= URL.createObjectURL(this.blob);
     return this._url;
+  }
+
+  preload(): void {
+    if (this._loader || typeof Image !== 'function') return;
+    // Held, so that the loaded image stays in the document's list of available images: an
+    // <img> given the same URL later is complete at once.
+    const loader = new Image();
+    loader.decoding = 'async';
+    loader.src = this.url;
+    this._loader = loader;
   }
 }
 

@@ -6,11 +6,12 @@ import type { AppModel } from '../models/app_model';
 import { devLog } from '../platform/services';
 import { argb } from '../toolkit/color';
 import { FrostedPanel } from '../toolkit/frosted_panel';
-import { useStagedBuild } from '../toolkit/pager';
+import { usePageEntry } from '../toolkit/pager';
 import { useRead, useWatch } from '../toolkit/provider';
 import { SAFE_AREA } from '../toolkit/safe_area';
+import { useIdleWork, useStagedBuild } from '../toolkit/scheduling';
 import { ItemAppWidget } from '../widgets/item_app_widget';
-import { OpenFolderWidget } from '../widgets/open_folder_widget';
+import { FIRST_SCREEN_CELLS, OpenFolderWidget } from '../widgets/open_folder_widget';
 
 const PAGE_SIGMA = 25;
 const PAGE_COLOR = 0x1a757575;
@@ -42,26 +43,48 @@ export function RightScreen() {
   useWatch(AppsController);
   const categoryNames = AppsController._appsListCategory;
   devLog(`length: ${categoryNames.length}`);
-  // Sliding in, the page is built a row of folders a frame, top first: no frame carries
-  // all the previews at once.
-  const builtRows = useStagedBuild(Math.ceil(categoryNames.length / FOLDER_COLUMNS));
+  usePreloadedFolderScreens();
   return (
     <div data-testid="folders-page" style={FILL}>
       <FrostedPanel radius={0} sigmaX={PAGE_SIGMA} sigmaY={PAGE_SIGMA} color={PAGE_COLOR} style={FILL}>
         <div style={FOLDER_SCROLLER}>
-          <div style={FOLDER_GRID}>
-            {categoryNames.map((name, index) =>
-              index < builtRows * FOLDER_COLUMNS ? (
-                <_ItemFolder key={name} folderIndex={index} />
-              ) : (
-                <div key={name} style={FOLDER} />
-              ),
-            )}
-          </div>
+          <FolderTiles categoryNames={categoryNames} />
         </div>
       </FrostedPanel>
       <OpenFolderWidget categoryNames={categoryNames} />
     </div>
+  );
+}
+
+/**
+ * The folder tiles. Sliding in, they are built a row a frame, top first, so that no frame
+ * carries all the previews at once; only this grid renders again per row, the page itself
+ * (and its log line) once per build.
+ */
+const FolderTiles = memo(function FolderTiles({ categoryNames }: { categoryNames: readonly string[] }) {
+  const builtRows = useStagedBuild(Math.ceil(categoryNames.length / FOLDER_COLUMNS), usePageEntry() === 'none');
+  return (
+    <div style={FOLDER_GRID}>
+      {categoryNames.map((name, index) =>
+        index < builtRows * FOLDER_COLUMNS ? (
+          <_ItemFolder key={name} folderIndex={index} />
+        ) : (
+          <div key={name} style={FOLDER} />
+        ),
+      )}
+    </div>
+  );
+});
+
+/** Loads, while idle, the icons each folder shows first when opened: it opens complete. */
+function usePreloadedFolderScreens(): void {
+  useIdleWork(
+    AppsController._appsList,
+    () =>
+      [...AppsController._appsList.values()].flatMap((apps) =>
+        apps.length > PREVIEW_CELLS ? apps.slice(0, FIRST_SCREEN_CELLS) : [],
+      ),
+    (model) => model.image.preload(),
   );
 }
 
