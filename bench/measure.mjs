@@ -194,7 +194,7 @@ export async function measureSwipes({ browser, url, icons }, { size, appCount, c
     await run.page.evaluate(() => globalThis.__bench.record());
     await browser.startTracing(run.page, { categories: TRACE_CATEGORIES });
     for (const [i, step] of plan.entries()) {
-      await run.page.evaluate((i) => performance.mark(`${SWIPE_MARK}${i}`), i);
+      await run.page.evaluate((name) => performance.mark(name), `${SWIPE_MARK}${i}`);
       await swipeTo(run, step);
     }
     const buffer = await browser.stopTracing();

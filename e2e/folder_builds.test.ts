@@ -106,7 +106,9 @@ function sampleFrames(page: Page, frames: number, appCount: number): Promise<InV
  * the benchmark's hooks.
  */
 async function openOnFolders(page: Page, count: number) {
-  await folders.launcher.open({ apps: makeApps(count, 0), benchmark: true } as DeviceProfile);
+  await folders.launcher.open({ apps: makeApps(count, 0), benchmark: true } as DeviceProfile, { waitForBody: false });
+  // Thousands of icons take the simulated device a while to list on a busy machine; no speed is tested here.
+  await expect(folders.launcher.pager).toBeVisible({ timeout: 20_000 });
   const last = (await folders.launcher.pageCount()) - 1;
   await page.evaluate((last) => {
     const hooks = (
