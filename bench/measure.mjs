@@ -480,7 +480,7 @@ export function measureBundle(distDir, loadedAtStart = new Set()) {
   };
 }
 
-/** Proportional set size of every Chromium renderer this process started, in bytes (Linux /proc). */
+/** Proportional set size of the largest Chromium renderer this process started, in bytes (Linux /proc). */
 function rendererMemory() {
   const children = new Map();
   for (const name of readdirSync('/proc')) {
@@ -510,7 +510,8 @@ function rendererMemory() {
       const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
       const pss = /^Pss:\s+(\d+) kB/m.exec(rollup);
       if (!pss) continue;
-      bytes += Number(pss[1]) * 1024;
+      // The page's renderer is the big one; a spare renderer or one still exiting is not counted.
+      bytes = Math.max(bytes, Number(pss[1]) * 1024);
       renderers++;
     } catch {
       // Gone meanwhile.
@@ -540,9 +541,9 @@ export async function measureIconMemory({ browser, url }, { count, small, hugePx
     const run = await openRun(browser, url, { count, icons });
     try {
       const shown = await waitInPage(run.page, firstPageIconsReady, undefined, 60000);
-      await sleep(1500);
+      await sleep(2000);
       for (let i = 0; i < 3; i++) await run.cdp.send('HeapProfiler.collectGarbage');
-      await sleep(500);
+      await sleep(1000);
       const memory = rendererMemory();
       rows.push({ label, count, iconsShown: shown, rendererBytes: memory.bytes, renderers: memory.renderers });
     } finally {

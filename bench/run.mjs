@@ -100,7 +100,7 @@ function report(results) {
   for (const m of r.icons?.rows ?? []) {
     rows.push([
       `renderer memory, ${m.count} apps, ${m.label} icons`,
-      `${fmt(m.rendererBytes / 1048576, ' MB', 1)} (${m.renderers} renderer processes)`,
+      `${fmt(m.rendererBytes / 1048576, ' MB', 1)} (largest of ${m.renderers} renderer processes)`,
       'report',
       '—',
     ]);

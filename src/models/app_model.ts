@@ -13,8 +13,11 @@ export interface AppImage {
   readonly scale: 1;
   /** Calls `listener` when `url` changes (once at most: when the scaled copy is ready); returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
-  /** Starts loading the image for display, so that a tile built later shows it in its first frame. */
-  preload(): void;
+  /**
+   * Starts loading the image for display, so that a tile built while the caller holds the
+   * returned object shows it in its first frame. Null while a scaled copy is still being made.
+   */
+  preload(): object | null;
 }
 
 /**

@@ -92,7 +92,6 @@ class DecodedImage implements AppImage {
   readonly scale = 1 as const;
   private _blob: Blob | undefined;
   private _url: string | undefined;
-  private _loader: HTMLImageElement | undefined;
   private readonly _listeners = new Set<() => void>();
 
   /** `size`: what the file's header says, if anything. */
@@ -134,20 +133,19 @@ class DecodedImage implements AppImage {
     return () => this._listeners.delete(listener);
   }
 
-  preload(): void {
-    if (this._loader || typeof Image !== 'function') return;
+  preload(): object | null {
     const url = this.url;
-    // Held, so that the loaded image stays in the document's list of available images: an
-    // <img> given the same URL later is complete at once.
+    if (url === PENDING_URL || typeof Image !== 'function') return null;
+    // While it is held, the loaded image stays in the document's list of available images:
+    // an <img> given the same URL is complete at once.
     const loader = new Image();
     loader.decoding = 'async';
-    this._loader = loader;
-    if (url !== PENDING_URL) loader.src = url;
+    loader.src = url;
+    return loader;
   }
 
   private _show(url: string): void {
     this._url = url;
-    if (this._loader) this._loader.src = url;
     for (const listener of [...this._listeners]) listener();
   }
 }

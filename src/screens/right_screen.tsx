@@ -1,4 +1,4 @@
-import { memo, useId, type CSSProperties } from 'react';
+import { memo, useId, useState, type CSSProperties } from 'react';
 import { AppsController } from '../controllers/apps_controller';
 import { GlobalController } from '../controllers/global_controller';
 import { capitalize } from '../extensions/string_extension';
@@ -76,15 +76,22 @@ const FolderTiles = memo(function FolderTiles({ categoryNames }: { categoryNames
   );
 });
 
-/** Loads, while idle, the icons each folder shows first when opened: it opens complete. */
+/**
+ * Loads, while idle, the icons each folder shows first when opened, and holds them while
+ * the page is there: a folder opens complete.
+ */
 function usePreloadedFolderScreens(): void {
+  const [held] = useState<object[]>(() => []);
   useIdleWork(
     AppsController._appsList,
     () =>
       [...AppsController._appsList.values()].flatMap((apps) =>
         apps.length > PREVIEW_CELLS ? apps.slice(0, FIRST_SCREEN_CELLS) : [],
       ),
-    (model) => model.image.preload(),
+    (model) => {
+      const loaded = model.image.preload();
+      if (loaded) held.push(loaded);
+    },
   );
 }
 
