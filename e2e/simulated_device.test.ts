@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { HomePage } from './support/home_page';
-import { expect, makeApps, test } from './support/launcher';
+import { expect, makeApps, test, type Launcher } from './support/launcher';
 
 /** Held past the 500 ms long press, with margin for a busy test machine. */
 const LIFT_HOLD_MS = 800;
@@ -37,7 +37,9 @@ test.describe('phone frame on a desktop window', () => {
       expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
       expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
       // Scaled as a whole: the launcher still lays out a 390 x 844 screen.
-      expect(await page.locator('#root').evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([390, 844]);
+      expect(await page.locator('#root').evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([
+        390, 844,
+      ]);
       expect(box.width / box.height).toBeCloseTo(390 / 844, 2);
       // Reachable without scrolling: the whole dock lies inside the window.
       await expect(home.dock).toBeVisible();
@@ -77,4 +79,73 @@ test.describe('touch phone', () => {
       await noPageScroll(page);
     });
   }
+});
+
+/** Opens the launcher on a device described by the address alone, as a shared link does. */
+async function openAt(launcher: Launcher, query: string): Promise<HomePage> {
+  await launcher.page.goto(`/${query}`);
+  await expect(launcher.pager).toBeVisible();
+  return new HomePage(launcher);
+}
+
+const appCard = (page: Page) => page.locator('[data-simulated-device="app"]');
+
+test.describe('launches on the simulated device', () => {
+  const closings: { name: string; close: (home: HomePage) => Promise<void> }[] = [
+    { name: 'a tap on the home bar', close: (h) => h.page.getByRole('button', { name: 'Home' }).tap() },
+    {
+      name: 'a swipe up from the home bar',
+      close: async (h) => {
+        const bar = await h.centre(h.page.getByRole('button', { name: 'Home' }));
+        await h.touchStart(bar);
+        await h.touchPath(bar, { x: bar.x, y: bar.y - 200 }, 6);
+        await h.touchEnd();
+      },
+    },
+    { name: 'Escape', close: (h) => h.page.keyboard.press('Escape') },
+    { name: "the browser's Back", close: (h) => h.page.goBack().then(() => undefined) },
+  ];
+  for (const { name, close } of closings) {
+    test(`a launch shows the application; ${name} brings the launcher back as it was`, async ({ launcher, page }) => {
+      const home = await openAt(launcher, '?apps=5&delay=0');
+      const before = {
+        url: page.url(),
+        dock: await home.dockNames(),
+        page: await launcher.currentPage(),
+        tile: await home.tile('Camera').boundingBox(),
+      };
+      await home.tile('Camera').tap();
+      const card = appCard(page);
+      await expect(card).toHaveAttribute('data-state', 'open');
+      await expect(page.getByRole('dialog', { name: 'Camera' })).toBeVisible();
+      expect(await card.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 800 });
+      expect(await launcher.launches()).toEqual(['com.android.camera2']);
+
+      await close(home);
+      await expect(card).toHaveCount(0);
+      expect(page.url()).toBe(before.url);
+      expect(await home.dockNames()).toEqual(before.dock);
+      expect(await launcher.currentPage()).toBe(before.page);
+      expect(await home.tile('Camera').boundingBox()).toEqual(before.tile);
+      // The launcher takes input again: the next tap launches.
+      await home.tile('Photos').tap();
+      await expect(card).toHaveAttribute('data-package-name', 'com.example.photos');
+      expect(launcher.pageErrors).toEqual([]);
+    });
+  }
+
+  test("a failed launch shows the system's notice and nothing else", async ({ launcher, page }) => {
+    const home = await openAt(launcher, '?apps=5&delay=0&launchfails=yes');
+    await home.tile('Camera').tap();
+    await expect(page.getByRole('status').filter({ hasText: "Camera can't be opened" })).toBeVisible();
+    await expect(appCard(page)).toHaveCount(0);
+    expect(await launcher.launches()).toEqual(['com.android.camera2']);
+  });
+
+  test('a page-set profile records launches without showing them, as before', async ({ launcher, page }) => {
+    await launcher.open({ apps: makeApps(3) });
+    await new HomePage(launcher).tile('App 2').tap();
+    await expect.poll(() => launcher.launches()).toEqual(['com.example.app2']);
+    await expect(appCard(page)).toHaveCount(0);
+  });
 });
