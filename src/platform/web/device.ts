@@ -4,6 +4,7 @@ import { enableBenchHooks } from '../../toolkit/bench_hooks';
 import { parseAddress, settingsProfile } from './address_profile';
 import { createAppWindows } from './app_window';
 import { createSimulatedApps } from './apps';
+import { showDevicePanel } from './device_panel';
 import { createBatteryStream, followBrowserBattery, type BrowserBattery } from './battery';
 import { browserHaptics } from './haptics';
 import { canvasIconPainter, type IconPainter } from './icons';
@@ -65,7 +66,7 @@ export function startSimulatedDevice(env: SimulatedDeviceEnv = browserEnv()): {
   services: SimulatedServices;
 } {
   const address = parseAddress(env.search ?? '');
-  const { handle, profile } = adoptDeviceHandle(env.scope, settingsProfile(address.settings));
+  const { handle, profile, source } = adoptDeviceHandle(env.scope, settingsProfile(address.settings));
   if (profile.language) speakLanguage(env.navigator, profile.language);
   if (handle.benchmark === true) enableBenchHooks(env.scope);
 
@@ -86,6 +87,30 @@ export function startSimulatedDevice(env: SimulatedDeviceEnv = browserEnv()): {
   const frame = env.doc ? frameScreen(env.doc, profile.insets) : undefined;
   if (frame) drawStatusBar(frame, profile.insets.top, battery.service);
   const windows = frame && profile.showLaunches ? createAppWindows(frame) : undefined;
+  if (frame && profile.devicePanel && address.settings.panel !== 'off') {
+    const win = env.doc?.defaultView;
+    const panel = () =>
+      showDevicePanel({
+        frame,
+        handle,
+        settings: address.settings,
+        problems: address.problems,
+        pageProfile: source === 'page',
+        restart: (search) => win?.location.replace(`${win.location.pathname}${search}${win.location.hash}`),
+        remember: (search) =>
+          win?.history.replaceState(win.history.state, '', `${win.location.pathname}${search}${win.location.hash}`),
+      });
+    // The panel sits beside a phone frame; a window that starts narrow gets it once it widens.
+    if (frame.layout() === 'phone') panel();
+    else {
+      const widened = () => {
+        if (frame.layout() !== 'phone') return;
+        win?.removeEventListener('resize', widened);
+        panel();
+      };
+      win?.addEventListener('resize', widened);
+    }
+  }
 
   const services: SimulatedServices = {
     apps: createSimulatedApps({
