@@ -149,3 +149,165 @@ test.describe('launches on the simulated device', () => {
     await expect(appCard(page)).toHaveCount(0);
   });
 });
+
+const panel = (page: Page) => page.locator('[data-simulated-device="panel"]');
+const problems = (page: Page) => page.locator('[data-simulated-device="address-problems"]');
+
+/** Makes the change and resolves once the page has loaded again (a restart on a new profile). */
+async function restarted(page: Page, change: () => Promise<void>): Promise<void> {
+  await Promise.all([page.waitForEvent('load'), change()]);
+  await expect(page.getByTestId('home-pager')).toBeVisible();
+}
+
+/** The top of the first application icon on the simulated screen, in the screen's own pixels. */
+async function firstTileTop(page: Page): Promise<number> {
+  const tile = page.getByTestId('app-page').getByRole('button').first();
+  await expect(tile).toBeVisible();
+  const screen = (await page.locator('[data-simulated-device="screen"]').boundingBox())!;
+  return ((await tile.boundingBox())!.y - screen.y) / (screen.height / 844);
+}
+
+/** Turns the pager to the widgets page with the keyboard, as a desktop user would. */
+async function showWidgets(page: Page): Promise<void> {
+  await page.getByTestId('home-pager').focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByTestId('home-pager')).toHaveAttribute('data-current-page', '0');
+  await expect(page.getByTestId('widgets-page')).toBeVisible();
+}
+
+test.describe('device panel', () => {
+  test.use({ hasTouch: false, isMobile: false, viewport: { width: 1280, height: 720 } });
+
+  const groups: {
+    group: string;
+    change: (page: Page) => Promise<void>;
+    restarts: boolean;
+    address: RegExp;
+    /** `before`: where the first icon's top was on the screen, in screen pixels. */
+    shows: (page: Page, before: number) => Promise<void>;
+  }[] = [
+    {
+      group: 'Battery',
+      change: (page) => page.getByLabel('Battery level').fill('15'),
+      restarts: false,
+      address: /battery=15&charge=discharging/,
+      shows: async (page) => {
+        await showWidgets(page);
+        await expect(page.getByTestId('battery-level')).toHaveAttribute('aria-label', '15 %');
+      },
+    },
+    {
+      group: 'Applications',
+      change: async (page) => void (await page.getByLabel('Installed').selectOption('5')),
+      restarts: true,
+      address: /apps=5/,
+      shows: (page) => expect(page.getByTestId('app-page').getByRole('button')).toHaveCount(5),
+    },
+    {
+      group: 'Photos',
+      change: async (page) => void (await page.getByLabel('Next answer').selectOption('granted')),
+      restarts: true,
+      address: /permission=granted/,
+      shows: async (page) => {
+        await showWidgets(page);
+        await expect(page.getByTestId('photo-pager')).toHaveAttribute('data-page-count', /[1-9]/);
+      },
+    },
+    {
+      group: 'System',
+      change: async (page) => void (await page.getByLabel('Insets').selectOption('notch')),
+      restarts: true,
+      address: /insets=notch/,
+      // The notch's deeper top inset (48 px against 24) moves the icon grid down.
+      shows: async (page, before) => expect(await firstTileTop(page)).toBeGreaterThan(before + 20),
+    },
+  ];
+  for (const { group, change, restarts, address, shows } of groups) {
+    test(`${group}: a change shows in the launcher${restarts ? ' after a restart' : ' at once'}`, async ({
+      launcher,
+      page,
+    }) => {
+      await openAt(launcher, '?delay=0');
+      const before = await firstTileTop(page);
+      const fieldset = panel(page).getByRole('group', { name: group });
+      await expect(fieldset).toBeVisible();
+      if (restarts) await restarted(page, () => change(page));
+      else {
+        await page.evaluate(() => ((globalThis as unknown as { beforeRestart: boolean }).beforeRestart = true));
+        await change(page);
+      }
+      await shows(page, before);
+      expect(page.url()).toMatch(address);
+      if (!restarts) {
+        expect(await page.evaluate(() => (globalThis as unknown as { beforeRestart?: boolean }).beforeRestart)).toBe(
+          true,
+        );
+      }
+      expect(launcher.pageErrors).toEqual([]);
+    });
+  }
+
+  test('folds away from the keyboard and leaves the phone more room', async ({ launcher, page }) => {
+    await openAt(launcher, '?delay=0');
+    const screen = page.locator('[data-simulated-device="screen"]');
+    const wide = (await screen.boundingBox())!;
+    const toggle = page.getByRole('button', { name: 'Hide the device panel' });
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Show the device panel' })).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByLabel('Installed')).toBeHidden();
+    await expect.poll(async () => (await screen.boundingBox())!.x).toBeGreaterThan(wide.x);
+    expect(page.url()).toMatch(/panel=closed/);
+  });
+
+  test('a test profile can leave the panel out', async ({ launcher, page }) => {
+    await openAt(launcher, '?delay=0&panel=off');
+    await expect(panel(page)).toHaveCount(0);
+  });
+});
+
+test.describe('the device in the address', () => {
+  test.use({ hasTouch: false, isMobile: false, viewport: { width: 1280, height: 720 } });
+
+  test('a link reproduces its state, and again after a reload', async ({ launcher, page }) => {
+    await openAt(launcher, '?delay=0&apps=5&battery=15&charge=charging&lang=ru&insets=none');
+    for (const round of ['opened', 'reloaded']) {
+      await expect(page.getByTestId('app-page').getByRole('button'), round).toHaveCount(5);
+      await showWidgets(page);
+      await expect(page.getByTestId('battery-level'), round).toHaveAttribute('aria-label', '15 %');
+      await expect(page.locator('html'), round).toHaveAttribute('lang', 'ru');
+      expect(await page.locator('#root').evaluate((el) => el.style.getPropertyValue('--safe-area-top')), round).toBe(
+        '0px',
+      );
+      await expect(page.getByLabel('Installed'), round).toHaveValue('5');
+      await expect(page.getByLabel('Battery level'), round).toHaveValue('15');
+      await expect(problems(page), round).toBeHidden();
+      if (round === 'opened') await page.reload();
+      await expect(page.getByTestId('home-pager')).toBeVisible();
+    }
+  });
+
+  test('unknown and malformed values are reported in the panel and ignored', async ({ launcher, page }) => {
+    await openAt(launcher, '?delay=0&apps=5&battery=lots&wifi=off&os=Android&insets=%E0%A4%A');
+    await expect(problems(page)).toBeVisible();
+    await expect(problems(page).getByRole('listitem')).toHaveText([
+      /^battery: "lots"/,
+      'unknown setting "wifi"',
+      /^os: "Android"/,
+      /^insets: /,
+    ]);
+    // What could be read still counts; the rest keeps the default device's values.
+    await expect(page.getByTestId('app-page').getByRole('button')).toHaveCount(5);
+    expect(await page.evaluate(() => document.documentElement.dataset.simulatedScreen)).toBe('phone');
+    expect(launcher.pageErrors).toEqual([]);
+  });
+
+  test('a page-set profile wins over the address', async ({ launcher, page }) => {
+    await page.addInitScript(() => {
+      (globalThis as unknown as { simulatedDevice: unknown }).simulatedDevice = { appsDelayMs: 0, apps: [] };
+    });
+    await openAt(launcher, '?apps=5');
+    await expect(page.getByTestId('app-page').getByRole('button')).toHaveCount(0);
+    await expect(panel(page)).toContainText('A page script set this device up');
+  });
+});
