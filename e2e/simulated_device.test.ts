@@ -57,6 +57,9 @@ test.describe('phone frame on a desktop window', () => {
       await page.waitForTimeout(LIFT_HOLD_MS);
       await expect(home.feedback).toBeVisible();
       await page.mouse.move(to.x, to.y, { steps: 10 });
+      // The lifted copy follows the pointer by its top-left corner, through the frame's scale.
+      const lifted = (await home.feedback.boundingBox())!;
+      expect([Math.abs(lifted.x - to.x), Math.abs(lifted.y - to.y)].every((d) => d < 1.5)).toBe(true);
       await page.mouse.up();
       await expect(home.feedback).toHaveCount(0);
       await expect.poll(() => home.dockNames()).toEqual(['Dialer', 'App 3']);
