@@ -317,7 +317,7 @@ export function showDevicePanel(setup: DevicePanelSetup): HTMLElement {
       'System',
       setting(
         'os',
-        'System',
+        'OS',
         OPERATING_SYSTEMS.map((os) => [os, os === 'android' ? 'Android' : os] as const),
       ),
       setting('lang', 'Language', [['', "The browser's"], ...LANGUAGES.map((l) => [l, l] as const)]),
