@@ -64,6 +64,25 @@ test.describe('phone frame on a desktop window', () => {
       await expect(home.feedback).toHaveCount(0);
       await expect.poll(() => home.dockNames()).toEqual(['Dialer', 'App 3']);
       await noPageScroll(page);
+
+      // A mouse drag across the scaled screen turns one page.
+      const y = box.y + box.height * 0.45;
+      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
+      await page.mouse.up();
+      await expect(home.pager).toHaveAttribute('data-current-page', '2');
+      // At rest exactly on the page, wherever the frame puts the pager.
+      await page.waitForFunction(() => {
+        const pager = document.querySelector('[data-testid="home-pager"]');
+        const track = pager?.firstElementChild;
+        if (!pager || !track) return false;
+        const frame = pager.getBoundingClientRect();
+        return Math.abs(track.getBoundingClientRect().x - frame.x + 2 * frame.width) < 0.5;
+      });
+      const shown = (await home.tile('App 25').boundingBox())!;
+      expect(shown.x).toBeGreaterThanOrEqual(box.x);
+      expect(shown.x + shown.width).toBeLessThanOrEqual(box.x + box.width);
     });
   }
 });
