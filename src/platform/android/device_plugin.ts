@@ -66,3 +66,8 @@ export interface LauncherDevicePlugin {
 
   requestStoragePermission(): Promise<{ status: 'granted' | 'denied' | 'permanentlyDenied' | 'limited' }>;
 }
+
+/** An answer that can be read field by field; everything else fails the adapters' checks. */
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
