@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AppsController } from './controllers/apps_controller';
 import { AppLocalizationsEn, AppLocalizationsRu, lookupAppLocalizations } from './l10n/app_localizations';
+import type * as AppLocalizationsModule from './l10n/app_localizations';
 import { MyApp } from './my_app';
 import { bindFakePlatform } from './platform/testing/fake_platform';
 import { SetupService } from './services/setup_service';
@@ -36,7 +37,7 @@ vi.mock('./screens/global_screen', async () => {
 });
 
 vi.mock('./l10n/app_localizations', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./l10n/app_localizations')>();
+  const actual = await importOriginal<typeof AppLocalizationsModule>();
   return { ...actual, lookupAppLocalizations: vi.fn(actual.lookupAppLocalizations) };
 });
 
