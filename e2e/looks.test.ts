@@ -13,136 +13,105 @@ interface Row {
   readonly screen: Screen;
   readonly what: string;
   readonly element: (ui: { home: Locator; widgets: WidgetsPage; folders: FoldersPage }) => Locator;
-  readonly read: (element: Locator) => Promise<unknown>;
+  readonly kind: Kind;
   readonly expected: unknown;
 }
 
 const hex = (argb: number) => `0x${argb.toString(16).toUpperCase().padStart(8, '0')}`;
 
-/** The frosted panel at or under `root`: the first element with a backdrop filter. */
-function readFrost(root: Locator): Promise<unknown> {
-  return root.evaluate((start) => {
-    const argb = (css: string) => {
-      const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
-      const value = ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
-      return `0x${value.toString(16).toUpperCase().padStart(8, '0')}`;
-    };
-    const panel = [start, ...start.querySelectorAll('*')].find((e) => getComputedStyle(e).backdropFilter !== 'none');
-    if (!panel) return 'no backdrop filter';
-    const s = getComputedStyle(panel);
-    const corners = [
-      s.borderTopLeftRadius,
-      s.borderTopRightRadius,
-      s.borderBottomRightRadius,
-      s.borderBottomLeftRadius,
-    ];
-    let sigmas: number[];
-    const round = /^blur\(([\d.]+)px\)$/.exec(s.backdropFilter);
-    if (round) {
-      sigmas = [Number(round[1]), Number(round[1])];
-    } else {
-      const id = /url\("?#([^")]+)"?\)/.exec(s.backdropFilter)?.[1] ?? '';
-      const blur = document.getElementById(id)?.querySelector('feGaussianBlur');
-      const deviations = (blur?.getAttribute('stdDeviation') ?? '')
-        .trim()
-        .split(/[\s,]+/)
-        .map(Number);
-      sigmas = deviations.length === 1 ? [deviations[0]!, deviations[0]!] : deviations;
-    }
-    return {
-      radius: corners.map((c) => Number.parseFloat(c)),
-      sigmas,
-      fill: argb(s.backgroundColor),
-      clipped: s.overflow === 'hidden',
-    };
-  });
-}
-
-/** A folder tile's preview: its clip, and the filled box set inside it. */
-function readFolderTile(tile: Locator): Promise<unknown> {
-  return tile.evaluate((folder) => {
-    const argb = (css: string) => {
-      const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
-      const value = ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
-      return `0x${value.toString(16).toUpperCase().padStart(8, '0')}`;
-    };
-    const sides = (s: CSSStyleDeclaration, what: 'margin' | 'padding') =>
-      (['Top', 'Right', 'Bottom', 'Left'] as const).map((side) => Number.parseFloat(s[`${what}${side}`]));
-    const clip = folder.firstElementChild!;
-    const box = clip.firstElementChild!;
-    const c = getComputedStyle(clip);
-    const b = getComputedStyle(box);
-    return {
-      clipRadius: Number.parseFloat(c.borderTopLeftRadius),
-      clipped: c.overflow === 'hidden',
-      radius: [b.borderTopLeftRadius, b.borderTopRightRadius, b.borderBottomRightRadius, b.borderBottomLeftRadius].map(
-        (r) => Number.parseFloat(r),
-      ),
-      fill: argb(b.backgroundColor),
-      margin: sides(b, 'margin'),
-      padding: sides(b, 'padding'),
-      blurred: [folder, ...folder.querySelectorAll('*')].some((e) => getComputedStyle(e).backdropFilter !== 'none'),
-    };
-  });
-}
+type Kind = 'frost' | 'folder tile' | 'ring' | 'card';
 
 /**
- * The battery ring: radius, line width, colours, and where and which way the arc runs,
+ * Runs in the page, so it takes nothing from outside. `frost`: the frosted panel at or under
+ * the element (the first with a backdrop filter). `folder tile`: the preview's clip and the
+ * filled box set inside it. `ring`: the battery ring, with where and which way the arc runs
  * in degrees clockwise from 12 o'clock, from the circle's own geometry and transform.
+ * `card`: the calendar card.
  */
-function readRing(battery: Locator): Promise<unknown> {
-  return battery.evaluate((square) => {
-    const argb = (css: string) => {
-      const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
-      const value = ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
-      return `0x${value.toString(16).toUpperCase().padStart(8, '0')}`;
-    };
-    const arc = square.querySelector<SVGCircleElement>('[data-testid="battery-arc"]')!;
-    const track = [...square.querySelectorAll<SVGCircleElement>('circle')].find((c) => c !== arc)!;
-    arc.getAnimations().forEach((a) => a.finish());
-    const matrix = arc.transform.baseVal.consolidate()?.matrix ?? new DOMMatrix();
-    const cx = arc.cx.baseVal.value;
-    const cy = arc.cy.baseVal.value;
-    const angleAt = (distance: number) => {
-      const p = new DOMPoint(arc.getPointAtLength(distance).x, arc.getPointAtLength(distance).y).matrixTransform(
-        matrix,
-      );
-      const degrees = (Math.atan2(p.x - cx, -(p.y - cy)) * 180) / Math.PI;
-      return (degrees + 360) % 360;
-    };
-    const a = getComputedStyle(arc);
-    const t = getComputedStyle(track);
-    const start = Math.round(angleAt(0) * 10) / 10;
-    return {
-      radius: [track.r.baseVal.value, arc.r.baseVal.value],
-      width: [Number.parseFloat(t.strokeWidth), Number.parseFloat(a.strokeWidth)],
-      track: argb(t.stroke),
-      arc: argb(a.stroke),
-      lineCap: a.strokeLinecap,
-      startAngle: start % 360,
-      clockwise: angleAt(1) > angleAt(0),
-      sweep: Math.round((1 - Number.parseFloat(a.strokeDashoffset)) * 3600) / 10,
-    };
-  });
-}
+function looksOf(start: Element, kind: Kind): unknown {
+  const argb = (css: string) => {
+    const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+    const value = ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
+    return `0x${value.toString(16).toUpperCase().padStart(8, '0')}`;
+  };
+  const corners = (s: CSSStyleDeclaration) =>
+    [s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomRightRadius, s.borderBottomLeftRadius].map((r) =>
+      Number.parseFloat(r),
+    );
+  const sides = (s: CSSStyleDeclaration, what: 'margin' | 'padding') =>
+    (['Top', 'Right', 'Bottom', 'Left'] as const).map((side) => Number.parseFloat(s[`${what}${side}`]));
+  const blurredAt = (root: Element) =>
+    [root, ...root.querySelectorAll('*')].find((e) => getComputedStyle(e).backdropFilter !== 'none');
 
-function readCard(card: Locator): Promise<unknown> {
-  return card.evaluate((el) => {
-    const argb = (css: string) => {
-      const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
-      const value = ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
-      return `0x${value.toString(16).toUpperCase().padStart(8, '0')}`;
-    };
-    const s = getComputedStyle(el);
-    return {
-      fill: argb(s.backgroundColor),
-      radius: [s.borderTopLeftRadius, s.borderTopRightRadius, s.borderBottomRightRadius, s.borderBottomLeftRadius].map(
-        (r) => Number.parseFloat(r),
-      ),
-      padding: { left: s.paddingLeft, top: s.paddingTop, right: s.paddingRight, bottom: s.paddingBottom },
-      clipped: s.overflow !== 'visible',
-    };
-  });
+  switch (kind) {
+    case 'frost': {
+      const panel = blurredAt(start);
+      if (!panel) return 'no backdrop filter';
+      const s = getComputedStyle(panel);
+      let sigmas: number[];
+      const round = /^blur\(([\d.]+)px\)$/.exec(s.backdropFilter);
+      if (round) {
+        sigmas = [Number(round[1]), Number(round[1])];
+      } else {
+        const id = /url\("?#([^")]+)"?\)/.exec(s.backdropFilter)?.[1] ?? '';
+        const blur = document.getElementById(id)?.querySelector('feGaussianBlur');
+        const deviations = (blur?.getAttribute('stdDeviation') ?? '')
+          .trim()
+          .split(/[\s,]+/)
+          .map(Number);
+        sigmas = deviations.length === 1 ? [deviations[0]!, deviations[0]!] : deviations;
+      }
+      return { radius: corners(s), sigmas, fill: argb(s.backgroundColor), clipped: s.overflow === 'hidden' };
+    }
+    case 'folder tile': {
+      const clip = start.firstElementChild!;
+      const c = getComputedStyle(clip);
+      const b = getComputedStyle(clip.firstElementChild!);
+      return {
+        clipRadius: Number.parseFloat(c.borderTopLeftRadius),
+        clipped: c.overflow === 'hidden',
+        radius: corners(b),
+        fill: argb(b.backgroundColor),
+        margin: sides(b, 'margin'),
+        padding: sides(b, 'padding'),
+        blurred: blurredAt(start) !== undefined,
+      };
+    }
+    case 'ring': {
+      const arc = start.querySelector<SVGCircleElement>('[data-testid="battery-arc"]')!;
+      const track = [...start.querySelectorAll<SVGCircleElement>('circle')].find((c) => c !== arc)!;
+      arc.getAnimations().forEach((a) => a.finish());
+      const matrix = arc.transform.baseVal.consolidate()?.matrix ?? new DOMMatrix();
+      const cx = arc.cx.baseVal.value;
+      const cy = arc.cy.baseVal.value;
+      const angleAt = (distance: number) => {
+        const at = arc.getPointAtLength(distance);
+        const p = new DOMPoint(at.x, at.y).matrixTransform(matrix);
+        return ((Math.atan2(p.x - cx, -(p.y - cy)) * 180) / Math.PI + 360) % 360;
+      };
+      const a = getComputedStyle(arc);
+      const t = getComputedStyle(track);
+      return {
+        radius: [track.r.baseVal.value, arc.r.baseVal.value],
+        width: [Number.parseFloat(t.strokeWidth), Number.parseFloat(a.strokeWidth)],
+        track: argb(t.stroke),
+        arc: argb(a.stroke),
+        lineCap: a.strokeLinecap,
+        startAngle: (Math.round(angleAt(0) * 10) / 10) % 360,
+        clockwise: angleAt(1) > angleAt(0),
+        sweep: Math.round((1 - Number.parseFloat(a.strokeDashoffset)) * 3600) / 10,
+      };
+    }
+    case 'card': {
+      const s = getComputedStyle(start);
+      return {
+        fill: argb(s.backgroundColor),
+        radius: corners(s),
+        padding: { left: s.paddingLeft, top: s.paddingTop, right: s.paddingRight, bottom: s.paddingBottom },
+        clipped: s.overflow !== 'visible',
+      };
+    }
+  }
 }
 
 const square = (r: number) => [r, r, r, r];
@@ -152,28 +121,28 @@ const ROWS: readonly Row[] = [
     screen: 'home',
     what: 'dock panel',
     element: ({ home }) => home.getByTestId('dock-panel'),
-    read: readFrost,
+    kind: 'frost',
     expected: { radius: square(38), sigmas: [25, 25], fill: hex(0x33bdbdbd), clipped: true },
   },
   {
     screen: 'widgets',
     what: 'photo strip',
     element: ({ widgets }) => widgets.strip,
-    read: readFrost,
+    kind: 'frost',
     expected: { radius: square(25), sigmas: [25, 25], fill: hex(0x33bdbdbd), clipped: true },
   },
   {
     screen: 'widgets',
     what: 'battery square',
     element: ({ widgets }) => widgets.battery,
-    read: readFrost,
+    kind: 'frost',
     expected: { radius: square(38), sigmas: [25, 25], fill: hex(0x33bdbdbd), clipped: true },
   },
   {
     screen: 'widgets',
     what: 'battery ring at level 87',
     element: ({ widgets }) => widgets.battery,
-    read: readRing,
+    kind: 'ring',
     expected: {
       radius: [31.5, 31.5],
       width: [7, 7],
@@ -189,7 +158,7 @@ const ROWS: readonly Row[] = [
     screen: 'widgets',
     what: 'calendar card',
     element: ({ widgets }) => widgets.calendar,
-    read: readCard,
+    kind: 'card',
     expected: {
       fill: hex(0xffffffff),
       radius: square(25),
@@ -201,14 +170,14 @@ const ROWS: readonly Row[] = [
     screen: 'folders',
     what: 'folders page',
     element: ({ folders }) => folders.root,
-    read: readFrost,
+    kind: 'frost',
     expected: { radius: square(0), sigmas: [25, 25], fill: hex(0x1a757575), clipped: true },
   },
   {
     screen: 'folders',
     what: 'folder tile',
     element: ({ folders }) => folders.folder('Game'),
-    read: readFolderTile,
+    kind: 'folder tile',
     expected: {
       clipRadius: 25,
       clipped: true,
@@ -223,14 +192,14 @@ const ROWS: readonly Row[] = [
     screen: 'open folder',
     what: 'open folder panel',
     element: ({ folders }) => folders.overlay,
-    read: readFrost,
+    kind: 'frost',
     expected: { radius: square(0), sigmas: [5, 20], fill: hex(0x80bdbdbd), clipped: true },
   },
   {
     screen: 'open folder',
     what: 'open folder header',
     element: ({ folders }) => folders.header,
-    read: readFrost,
+    kind: 'frost',
     expected: { radius: square(0), sigmas: [3, 3], fill: hex(0x00000000), clipped: true },
   },
 ];
@@ -256,7 +225,7 @@ test('frosted panels, folder tiles, the battery ring and the calendar card look 
     for (const row of ROWS.filter((r) => r.screen === screen)) {
       const element = row.element(ui);
       await expect(element, row.what).toBeVisible();
-      measured[row.what] = await row.read(element);
+      measured[row.what] = await element.evaluate(looksOf, row.kind);
       expected[row.what] = row.expected;
     }
   };
