@@ -63,6 +63,19 @@ public class DeviceContractTest {
         assertEquals(plain(expected), plain(sent));
     }
 
+    private interface Mapping {
+        JSONObject send(JSONObject example) throws JSONException;
+    }
+
+    /** Each example of a call with several: what the mapping sends for it is its answer. */
+    private static void eachExample(String call, Mapping mapping) throws Exception {
+        JSONArray examples = contract().getJSONArray(call);
+        for (int i = 0; i < examples.length(); i++) {
+            JSONObject example = examples.getJSONObject(i);
+            assertSent(example.get("answer"), mapping.send(example));
+        }
+    }
+
     @Test
     public void installedApps() throws Exception {
         JSONObject call = contract().getJSONObject("getInstalledApps");
@@ -84,26 +97,17 @@ public class DeviceContractTest {
 
     @Test
     public void openApp() throws Exception {
-        JSONArray cases = contract().getJSONArray("openApp");
-        for (int i = 0; i < cases.length(); i++) {
-            JSONObject example = cases.getJSONObject(i);
-            assertSent(example.get("answer"), DeviceAnswers.opened(example.getBoolean("native")));
-        }
+        eachExample("openApp", (example) -> DeviceAnswers.opened(example.getBoolean("native")));
     }
 
     @Test
     public void batteryEvents() throws Exception {
-        JSONArray cases = contract().getJSONArray("batteryChange");
-        for (int i = 0; i < cases.length(); i++) {
-            JSONObject example = cases.getJSONObject(i);
+        eachExample("batteryChange", (example) -> {
             JSONObject broadcast = example.getJSONObject("native");
-            BatteryMonitor.Reading reading = BatteryMonitor.reading(
-                broadcast.getInt("level"),
-                broadcast.getInt("scale"),
-                broadcast.getInt("status")
+            return DeviceAnswers.battery(
+                BatteryMonitor.reading(broadcast.getInt("level"), broadcast.getInt("scale"), broadcast.getInt("status"))
             );
-            assertSent(example.get("answer"), DeviceAnswers.battery(reading));
-        }
+        });
     }
 
     @Test
@@ -145,16 +149,11 @@ public class DeviceContractTest {
 
     @Test
     public void permissionAnswers() throws Exception {
-        JSONArray cases = contract().getJSONArray("requestStoragePermission");
-        for (int i = 0; i < cases.length(); i++) {
-            JSONObject example = cases.getJSONObject(i);
+        eachExample("requestStoragePermission", (example) -> {
             JSONObject access = example.getJSONObject("native");
-            StoragePermission.Status status = StoragePermission.decide(
-                access.getBoolean("fullAccess"),
-                access.getBoolean("selectedAccess"),
-                access.getBoolean("canAskAgain")
+            return DeviceAnswers.permission(
+                StoragePermission.decide(access.getBoolean("fullAccess"), access.getBoolean("selectedAccess"), access.getBoolean("canAskAgain"))
             );
-            assertSent(example.get("answer"), DeviceAnswers.permission(status));
-        }
+        });
     }
 }
