@@ -56,7 +56,7 @@ export const LeftScreen = memo(function LeftScreen() {
  * calendar, the costlier of the two (a month pager of its own), in the next: no frame
  * carries both builds.
  */
-const _Row = memo(function _Row() {
+const _Row = memo(function Row() {
   const built = useStagedBuild(2, usePageEntry() === 'none');
   return (
     <div style={{ paddingTop: ROW_TOP_PADDING, containerType: 'inline-size' }}>
