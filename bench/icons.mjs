@@ -67,3 +67,9 @@ export function iconTexts(count, targetBytes, size) {
     iconPng(targetBytes, size, 1000 + i * 7919 + targetBytes).toString('base64'),
   );
 }
+
+/** `count` icon texts of plain `size`-pixel squares (a few distinct colours): huge in pixels, small as files. */
+export function hugeIconTexts(count, size) {
+  const pool = Array.from({ length: Math.min(count, 2) }, (_, i) => drawIcon(size, 77 + i, 0).toString('base64'));
+  return Array.from({ length: count }, (_, i) => pool[i % pool.length]);
+}

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { FRAME_MS, memorySnapshot, openRun, pagerState, sleep, swipe, touch, waitInPage } from './harness.mjs';
 import { median, summary } from './stats.mjs';
-import { TRACE_CATEGORIES, WORK_KINDS, workPerFrame } from './trace.mjs';
+import { longestTaskPerMark, TRACE_CATEGORIES, WORK_KINDS, workPerFrame } from './trace.mjs';
 
 const DRAG_DELAY_MS = 500;
 /** Round trips and folder cycles before the memory baseline. */
@@ -19,9 +19,13 @@ function catalogueMarks() {
   return ready ? { answer: answer.startTime, ready: ready.startTime } : null;
 }
 
-/** Decoding the profile's icon texts twice, as the load does, with nothing else; `rounds` times. */
-function decodeFloor(rounds) {
-  const texts = globalThis.simulatedDevice.apps.map((app) => app.icon);
+/**
+ * The floor: the work the load cannot skip, done once, cold, in a page whose catalogue
+ * never loads: each icon text decoded twice (page entry, catalogue entry) and the log lines
+ * ("apps.length: " per page entry, "!!!!! " per dialer application), in load order.
+ */
+function requiredWork() {
+  const apps = globalThis.simulatedDevice.apps;
   const decode = Uint8Array.fromBase64
     ? (text) => Uint8Array.fromBase64(text)
     : (text) => {
@@ -30,37 +34,32 @@ function decodeFloor(rounds) {
         for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
         return bytes;
       };
-  const times = [];
-  let sink = 0;
-  for (let r = 0; r < rounds; r++) {
-    const start = performance.now();
-    for (const text of texts) {
-      sink += decode(text).length;
-      sink += decode(text).length;
+  const kept = [];
+  const start = performance.now();
+  for (let first = 0; first < apps.length; first += 24) {
+    const end = Math.min(first + 24, apps.length);
+    for (let i = first; i < end; i++) {
+      console.log(`apps.length: ${end - first}`);
+      kept.push(decode(apps[i].icon));
     }
-    times.push(performance.now() - start);
   }
-  return { times, sink };
+  for (const app of apps) {
+    kept.push(decode(app.icon));
+    if (app.packageName.includes('dialer')) console.log(`!!!!! ${app.name}`);
+  }
+  return { ms: performance.now() - start, kept: kept.length };
 }
 
-/**
- * Where the load's time goes beyond the floor, measured on the same texts: one Blob per
- * decode (the image of each of the two entries), and one console line per page entry.
- */
-function buildCosts() {
-  const texts = globalThis.simulatedDevice.apps.map((app) => app.icon);
-  const bytes = texts.map((text) => Uint8Array.fromBase64(text));
-  let start = performance.now();
-  const blobs = [];
-  for (const b of bytes) {
-    blobs.push(new Blob([b], { type: 'image/png' }));
-    blobs.push(new Blob([b], { type: 'image/png' }));
+/** The floor in a fresh page: the app shows its loading text, its catalogue is never answered. */
+async function measureFloor({ browser, url }, count, icons) {
+  const run = await openRun(browser, url, { count, icons, profile: { appsDelayMs: 1e8 } });
+  try {
+    await run.page.waitForLoadState('load');
+    await sleep(300);
+    return (await run.page.evaluate(requiredWork)).ms;
+  } finally {
+    await run.close();
   }
-  const blobMs = performance.now() - start;
-  start = performance.now();
-  for (let i = 0; i < texts.length; i++) console.log('apps.length: 24');
-  const logMs = performance.now() - start;
-  return { blobMs, logMs, blobs: blobs.length };
 }
 
 /** 1. Catalogue build against its floor, per application count and icon size. */
@@ -70,39 +69,28 @@ export async function measureCatalogue({ browser, url, icons }, { counts, sizes,
     for (const count of counts) {
       const builds = [];
       const floors = [];
-      const ratios = [];
-      const blobs = [];
-      const logs = [];
       for (let r = 0; r < repeats; r++) {
         const run = await openRun(browser, url, { count, icons: icons[size] });
         try {
           const marks = await waitInPage(run.page, catalogueMarks);
           if (!marks) throw new Error('The catalogue marks never came: is the benchmark hook in place?');
-          // Let the first frames settle so the floor runs on a quiet page.
-          await waitInPage(run.page, () => globalThis.__bench.firstPagePainted, undefined, 5000);
-          await sleep(200);
-          const { times } = await run.page.evaluate(decodeFloor, 5);
-          const build = marks.ready - marks.answer;
-          const floor = median(times);
-          builds.push(build);
-          floors.push(floor);
-          ratios.push(build / floor);
-          const costs = await run.page.evaluate(buildCosts);
-          blobs.push(costs.blobMs);
-          logs.push(costs.logMs);
+          builds.push(marks.ready - marks.answer);
         } finally {
           await run.close();
         }
+        floors.push(await measureFloor({ browser, url }, count, icons[size]));
       }
+      const buildMs = median(builds);
+      const floorMs = median(floors);
       rows.push({
         count,
         iconKB: size / 1000,
-        buildMs: median(builds),
-        floorMs: median(floors),
-        ratio: median(ratios),
-        ratios,
-        blobMs: median(blobs),
-        logLinesMs: median(logs),
+        buildMs,
+        floorMs,
+        ratio: buildMs / floorMs,
+        overheadMs: buildMs - floorMs,
+        builds,
+        floors,
       });
     }
   }
@@ -139,6 +127,16 @@ async function swipeTo(run, direction) {
   // direction +1: next page (finger moves left); -1: previous page.
   await swipe(run.cdp, { x: direction > 0 ? 300 : 60, y: SWIPE_Y, dx: direction > 0 ? -240 : 240 });
   await sleep(650);
+}
+
+/** Names the trace marks put before each swipe of the traced pass. */
+const SWIPE_MARK = 'bench:swipe-';
+
+/** What page `index` of a pager of `count` is. */
+function pageName(index, count) {
+  if (index === 0) return 'widgets page';
+  if (index === count - 1) return 'folders page';
+  return `app page ${index}`;
 }
 
 /** Pager moves that visit every kind of page: app pages, folders, back across to widgets, home. */
@@ -185,6 +183,7 @@ export async function measureSwipes({ browser, url, icons }, { size, appCount, c
       const tasks = longTasks.filter((task) => inSwipe(task.start));
       return {
         toPage: visited[i],
+        pageName: pageName(visited[i], state.count),
         droppedFrames: frames.slice(1).reduce((sum, t, k) => sum + (inSwipe(t) ? missed(t - frames[k]) : 0), 0),
         longTasks: tasks.length,
         longestTaskMs: tasks.length ? Math.max(...tasks.map((task) => task.duration)) : 0,
@@ -194,10 +193,17 @@ export async function measureSwipes({ browser, url, icons }, { size, appCount, c
     // The same plan again under the tracer, for the work each frame costs the main thread.
     await run.page.evaluate(() => globalThis.__bench.record());
     await browser.startTracing(run.page, { categories: TRACE_CATEGORIES });
-    for (const step of plan) await swipeTo(run, step);
+    for (const [i, step] of plan.entries()) {
+      await run.page.evaluate((name) => performance.mark(name), `${SWIPE_MARK}${i}`);
+      await swipeTo(run, step);
+    }
     const buffer = await browser.stopTracing();
     await run.page.evaluate(() => globalThis.__bench.stop());
-    const perFrame = workPerFrame(JSON.parse(buffer.toString('utf8')));
+    const trace = JSON.parse(buffer.toString('utf8'));
+    const perFrame = workPerFrame(trace);
+    // Per swipe of the traced pass: its longest task and where that task's time went.
+    const longest = longestTaskPerMark(trace, SWIPE_MARK);
+    for (const [i, s] of perSwipe.entries()) s.tracedLongestTask = longest[i] ?? null;
     const work = Object.fromEntries(
       ['total', ...WORK_KINDS].map((kind) => [kind, summary(perFrame.map((f) => f[kind]))]),
     );
@@ -472,4 +478,79 @@ export function measureBundle(distDir, loadedAtStart = new Set()) {
     total: { raw: sum('all', 'raw'), gzip: sum('all', 'gzip') },
     loadedAtStart: { raw: sum('all', 'raw', started), gzip: sum('all', 'gzip', started), files: started.length },
   };
+}
+
+/** Proportional set size of the largest Chromium renderer this process started, in bytes (Linux /proc). */
+function rendererMemory() {
+  const children = new Map();
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      if (!children.has(ppid)) children.set(ppid, []);
+      children.get(ppid).push(Number(name));
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+  const descendants = [];
+  const walk = (pid) => {
+    for (const child of children.get(pid) ?? []) {
+      descendants.push(child);
+      walk(child);
+    }
+  };
+  walk(process.pid);
+  let bytes = 0;
+  let renderers = 0;
+  for (const pid of descendants) {
+    try {
+      if (!readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) continue;
+      const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+      const pss = /^Pss:\s+(\d+) kB/m.exec(rollup);
+      if (!pss) continue;
+      // The page's renderer is the big one; a spare renderer or one still exiting is not counted.
+      bytes = Math.max(bytes, Number(pss[1]) * 1024);
+      renderers++;
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+  return { bytes, renderers };
+}
+
+/** Every icon of the first application page loaded and decoded. */
+function firstPageIconsReady() {
+  const page = document.querySelector('[data-testid="app-page"]');
+  const imgs = page ? [...page.querySelectorAll('img')] : [];
+  // A 1-pixel image is the stand-in shown while a scaled copy is made.
+  if (imgs.length === 0 || imgs.some((img) => !img.complete || img.naturalWidth <= 1)) return false;
+  return Promise.all(imgs.map((img) => img.decode().catch(() => undefined))).then(() => imgs.length);
+}
+
+/** 7. Renderer memory with `count` huge icons (4096 px squares) against as many small ones, one page shown. */
+export async function measureIconMemory({ browser, url }, { count, small, hugePx = 4096 }) {
+  const { hugeIconTexts } = await import('./icons.mjs');
+  const huge = hugeIconTexts(count, hugePx);
+  const rows = [];
+  for (const [label, icons] of [
+    ['small', small],
+    [`${hugePx} px`, huge],
+  ]) {
+    const run = await openRun(browser, url, { count, icons });
+    try {
+      const shown = await waitInPage(run.page, firstPageIconsReady, undefined, 60000);
+      await sleep(2000);
+      for (let i = 0; i < 3; i++) await run.cdp.send('HeapProfiler.collectGarbage');
+      await sleep(1000);
+      const memory = rendererMemory();
+      rows.push({ label, count, iconsShown: shown, rendererBytes: memory.bytes, renderers: memory.renderers });
+    } finally {
+      await run.close();
+    }
+    // Let the closed context's renderer exit before the next reading.
+    await sleep(1000);
+  }
+  return { rows, differenceBytes: rows[1].rendererBytes - rows[0].rendererBytes };
 }

@@ -104,8 +104,22 @@ export function installProbes() {
   // First application page painted with its icons: all its images loaded and decoded,
   // then the frame that shows them.
   let done = false;
+  const markPainted = () =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        bench.firstPagePainted = performance.now();
+      }, 0),
+    );
   const check = () => {
     if (done) return;
+    // No applications: the pager holds the widgets and folders pages only and opens on the folders page.
+    const pager = document.querySelector('[data-testid="home-pager"]');
+    if (pager?.getAttribute('data-page-count') === '2' && document.querySelector('[data-testid="folders-page"]')) {
+      done = true;
+      observer.disconnect();
+      markPainted();
+      return;
+    }
     const page = document.querySelector('[data-testid="app-page"]');
     if (!page) return;
     const imgs = [...page.querySelectorAll('img')];
@@ -119,13 +133,7 @@ export function installProbes() {
     done = true;
     observer.disconnect();
     bench.firstPageIcons = imgs.length;
-    Promise.all(imgs.map((img) => img.decode().catch(() => undefined))).then(() =>
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          bench.firstPagePainted = performance.now();
-        }, 0),
-      ),
-    );
+    Promise.all(imgs.map((img) => img.decode().catch(() => undefined))).then(markPainted);
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true });

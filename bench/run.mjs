@@ -2,7 +2,7 @@
 // in Chromium as a 360 x 800 touch phone. Prints a table and writes bench/results.json.
 // Every figure is a ratio or a distribution from this one run: these machines are noisy.
 //
-//   node bench/run.mjs [--only=catalogue,startup,swipe,drag,memory,bundle] [--quick]
+//   node bench/run.mjs [--only=catalogue,startup,swipe,drag,memory,icons,bundle] [--quick]
 import { execFileSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -16,6 +16,7 @@ import {
   measureBundle,
   measureCatalogue,
   measureDrag,
+  measureIconMemory,
   measureMemory,
   measureStartup,
   measureSwipes,
@@ -40,6 +41,8 @@ const POOL = 32;
 
 export const TARGETS = {
   catalogueRatio: 1.3,
+  startupRatio: 1.2,
+  iconMemoryMB: 50,
   droppedFrames: 0,
   longTasks: 0,
   workP95Ms: 8.3,
@@ -69,7 +72,7 @@ function report(results) {
   for (const c of r.catalogue ?? []) {
     rows.push([
       `catalogue build, ${c.count} apps, ${c.iconKB} KB icons`,
-      `${fmt(c.buildMs, ' ms')} / floor ${fmt(c.floorMs, ' ms')} = ${fmt(c.ratio, 'x', 1)} (Blobs ${fmt(c.blobMs, ' ms')}, log ${fmt(c.logLinesMs, ' ms')})`,
+      `${fmt(c.buildMs, ' ms')} / floor ${fmt(c.floorMs, ' ms')} = ${fmt(c.ratio, 'x', 2)} (overhead ${fmt(c.overheadMs, ' ms')})`,
       `<= ${TARGETS.catalogueRatio}x`,
       verdict(c.ratio === null ? null : c.ratio <= TARGETS.catalogueRatio),
     ]);
@@ -80,6 +83,35 @@ function report(results) {
       `p50 ${fmt(s.p50, ' ms', 0)} (max ${fmt(s.max, ' ms', 0)}, ${s.n} runs)`,
       'report',
       '—',
+    ]);
+  }
+  const startup = r.startup ?? [];
+  for (const s of startup) {
+    const none = startup.find((z) => z.count === 0 && z.cpu === s.cpu);
+    if (s.count !== 500 || s.cpu !== 4 || !none?.p50 || !s.p50) continue;
+    const ratio = s.p50 / none.p50;
+    rows.push([
+      `start-up, ${s.count} apps against 0 apps, ${s.cpu}x CPU`,
+      `${fmt(ratio, 'x', 2)} (p50 ${fmt(s.p50, ' ms', 0)} / ${fmt(none.p50, ' ms', 0)})`,
+      `<= ${TARGETS.startupRatio}x`,
+      verdict(ratio <= TARGETS.startupRatio),
+    ]);
+  }
+  for (const m of r.icons?.rows ?? []) {
+    rows.push([
+      `renderer memory, ${m.count} apps, ${m.label} icons`,
+      `${fmt(m.rendererBytes / 1048576, ' MB', 1)} (largest of ${m.renderers} renderer processes)`,
+      'report',
+      '—',
+    ]);
+  }
+  if (r.icons?.differenceBytes != null) {
+    const d = r.icons.differenceBytes;
+    rows.push([
+      '  huge icons against small ones',
+      `${d >= 0 ? '+' : ''}${fmt(d / 1048576, ' MB', 1)}`,
+      `<= ${TARGETS.iconMemoryMB} MB`,
+      verdict(d <= TARGETS.iconMemoryMB * 1048576),
     ]);
   }
   const sw = r.swipe;
@@ -98,14 +130,16 @@ function report(results) {
       verdict(sw.droppedFrames <= TARGETS.droppedFrames),
     ]);
     for (const s of sw.perSwipe) {
-      if (s.droppedFrames || s.longTasks) {
-        rows.push([
-          `  swipe to page ${s.toPage}`,
-          `${s.droppedFrames} dropped, ${s.longTasks} long tasks (longest ${fmt(s.longestTaskMs, ' ms', 0)})`,
-          '',
-          '',
-        ]);
-      }
+      const t = s.tracedLongestTask;
+      const split = t
+        ? `; traced: longest task ${fmt(t.durationMs, ' ms', 1)} = script ${fmt(t.script, '', 1)}, style ${fmt(t.style, '', 1)}, layout ${fmt(t.layout, '', 1)}, paint ${fmt(t.paint, '', 1)}, other ${fmt(t.other, '', 1)}`
+        : '';
+      rows.push([
+        `  swipe to page ${s.toPage} (${s.pageName ?? '?'})`,
+        `${s.droppedFrames} dropped, ${s.longTasks} long tasks (longest ${fmt(s.longestTaskMs, ' ms', 0)})${split}`,
+        '',
+        '',
+      ]);
     }
     rows.push([
       'swipe long tasks',
@@ -249,7 +283,7 @@ async function main() {
       measureCatalogue(setup, { counts: [50, 500, 2000], sizes: [5000, 20000], repeats: quick ? 1 : 3 }),
     );
     await step('startup', () =>
-      measureStartup(setup, { counts: [50, 500], cpus: [1, 4], repeats: quick ? 1 : 3, size: 5000 }),
+      measureStartup(setup, { counts: [0, 50, 500], cpus: [1, 4], repeats: quick ? 1 : 3, size: 5000 }),
     );
     await step('swipe', () => measureSwipes(setup, { size: 5000, appCount: 72, cpu: 4 }));
     await step('drag', async () => [
@@ -259,6 +293,7 @@ async function main() {
     await step('memory', () =>
       measureMemory(setup, { size: 5000, appCount: 500, roundTrips: quick ? 10 : 100, folderCycles: quick ? 10 : 100 }),
     );
+    await step('icons', () => measureIconMemory(setup, { count: 24, small: icons[5000] }));
     await step('bundle', async () => measureBundle(DIST, await filesLoadedAtStart(setup)));
   } finally {
     await browser.close();

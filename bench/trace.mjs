@@ -9,6 +9,7 @@ export const TRACE_CATEGORIES = [
   'disabled-by-default-devtools.timeline.frame',
   'toplevel',
   'v8.execute',
+  'blink.user_timing',
 ];
 
 const KIND = new Map([
@@ -96,6 +97,57 @@ function spans(events, thread) {
   return out.sort((a, b) => a.ts - b.ts || b.end - a.end);
 }
 
+/** Own time of each span (its duration less that of the spans nested in it) and its kind. */
+function ownTimes(all) {
+  const stack = [];
+  const own = new Map();
+  const kindOf = new Map();
+  for (const s of all) {
+    while (stack.length && stack.at(-1).end <= s.ts) stack.pop();
+    const parent = stack.at(-1);
+    kindOf.set(s, kindOfName(s.name) ?? (parent ? kindOf.get(parent) : 'other'));
+    own.set(s, s.end - s.ts);
+    if (parent) own.set(parent, own.get(parent) - Math.min(s.end, parent.end) + s.ts);
+    stack.push(s);
+  }
+  return { own, kindOf };
+}
+
+/** Top-level tasks of the scheduler. */
+const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
+
+/**
+ * The longest main-thread task between each pair of consecutive user-timing marks named
+ * `prefix`0, `prefix`1, … (the last one runs to the end of the trace), in ms, with its own
+ * time split into script, style, layout, paint and other.
+ */
+export function longestTaskPerMark(trace, prefix) {
+  const events = trace.traceEvents ?? trace;
+  const thread = mainThread(events);
+  if (!thread) return [];
+  const marks = events
+    .filter((e) => typeof e.name === 'string' && e.name.startsWith(prefix) && e.cat?.includes('user_timing'))
+    .map((e) => ({ index: Number(e.name.slice(prefix.length)), ts: e.ts }))
+    .sort((a, b) => a.index - b.index);
+  const all = spans(events, thread);
+  const { own, kindOf } = ownTimes(all);
+  const tasks = all.filter((s) => TASK_NAMES.has(s.name));
+  return marks.map((mark, i) => {
+    const to = marks[i + 1]?.ts ?? Infinity;
+    let longest = null;
+    for (const t of tasks)
+      if (t.ts >= mark.ts && t.ts < to && (!longest || t.end - t.ts > longest.end - longest.ts)) longest = t;
+    const out = { durationMs: 0, script: 0, style: 0, layout: 0, paint: 0, other: 0 };
+    if (!longest) return out;
+    out.durationMs = (longest.end - longest.ts) / 1000;
+    for (const s of all) {
+      if (s.ts < longest.ts || s.ts >= longest.end) continue;
+      out[kindOf.get(s)] += Math.max(0, own.get(s)) / 1000;
+    }
+    return out;
+  });
+}
+
 /** Per-frame work in ms over the whole trace: one {total, script, style, layout, paint, other} per frame. */
 export function workPerFrame(trace) {
   const events = trace.traceEvents ?? trace;
@@ -124,18 +176,7 @@ export function workPerFrame(trace) {
     }
     return lo;
   };
-  // Own time: each span's duration less the time of the spans nested in it.
-  const stack = [];
-  const own = new Map();
-  const kindOf = new Map();
-  for (const s of all) {
-    while (stack.length && stack.at(-1).end <= s.ts) stack.pop();
-    const parent = stack.at(-1);
-    kindOf.set(s, kindOfName(s.name) ?? (parent ? kindOf.get(parent) : 'other'));
-    own.set(s, s.end - s.ts);
-    if (parent) own.set(parent, own.get(parent) - Math.min(s.end, parent.end) + s.ts);
-    stack.push(s);
-  }
+  const { own, kindOf } = ownTimes(all);
   for (const s of all) {
     const index = frameOf(s.ts);
     if (index < 0) continue;

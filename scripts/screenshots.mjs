@@ -5,7 +5,8 @@ import { preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from './chromium_path.mjs';
 
 const OUT = 'docs/screenshots';
-const PORT = 4391;
+// SCREENSHOTS_PORT lets checkouts on one machine take theirs side by side.
+const PORT = Number(process.env.SCREENSHOTS_PORT ?? 4391);
 
 const server = await preview({ preview: { port: PORT, strictPort: true, host: '127.0.0.1' }, logLevel: 'error' });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -50,6 +51,17 @@ try {
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${OUT}/open_folder.png` });
   }
+  await context.close();
+
+  // The desktop view: the phone frame scaled into the window, the device panel beside it.
+  const desktop = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  const desk = await desktop.newPage();
+  await desk.goto(`http://127.0.0.1:${PORT}/?delay=0&permission=granted&battery=76&charge=charging`);
+  await desk.getByTestId('home-pager').waitFor();
+  await desk.getByTestId('app-page').getByRole('button').first().waitFor();
+  await desk.waitForTimeout(600);
+  await desk.screenshot({ path: `${OUT}/desktop.png` });
+  await desktop.close();
   console.log(`screenshots written to ${OUT}/`);
 } finally {
   await browser.close();

@@ -15,9 +15,9 @@ import {
   type KeyboardMove,
 } from '../toolkit/drag_drop';
 import { FrostedPanel } from '../toolkit/frosted_panel';
-import { useIdleWork } from '../toolkit/idle_work';
-import { Pager, usePageEntry, useStagedBuild, type PagerProps } from '../toolkit/pager';
+import { Pager, usePageEntry, type PagerProps } from '../toolkit/pager';
 import { useWatch } from '../toolkit/provider';
+import { useIdleWork, useStagedBuild } from '../toolkit/scheduling';
 import { SAFE_AREA, SCREEN } from '../toolkit/safe_area';
 import { AppIcon } from '../widgets/app_icon';
 import { ContainerI } from '../widgets/container_i_widget';
@@ -216,7 +216,7 @@ const _PageItem = memo(function PageItem({ pageIndex }: { pageIndex: number }) {
   // A page sliding in is built a column a frame, leading edge first: each column is there
   // before it comes into view, and no frame carries the whole page.
   const entry = usePageEntry();
-  const builtColumns = useStagedBuild(GRID_COLUMNS);
+  const builtColumns = useStagedBuild(GRID_COLUMNS, entry === 'none');
   const isBuilt = (column: number) =>
     entry === 'start' ? column >= GRID_COLUMNS - builtColumns : column < builtColumns;
   return (

@@ -1,5 +1,7 @@
 import { memo } from 'react';
+import { usePageEntry } from '../toolkit/pager';
 import { SAFE_AREA } from '../toolkit/safe_area';
+import { useStagedBuild } from '../toolkit/scheduling';
 import { BattaryWidget } from '../widgets/widgets_ios/battery/battary';
 import { CalendarWidget } from '../widgets/widgets_ios/calendar/calendar_widget';
 import { GalleryWidget } from '../widgets/widgets_ios/gallery/gallery_widget';
@@ -48,14 +50,18 @@ export const LeftScreen = memo(function LeftScreen() {
   );
 });
 
-/** The calendar and the battery gauge, two squares flush with the list's content edges. */
-const _Row = memo(function _Row() {
+/**
+ * The calendar and the battery gauge, two squares flush with the list's content edges.
+ * Sliding in, the page shows the gauge (its leading edge) in its first frame and the
+ * calendar, the costlier of the two (a month pager of its own), in the next: no frame
+ * carries both builds.
+ */
+const _Row = memo(function Row() {
+  const built = useStagedBuild(2, usePageEntry() === 'none');
   return (
     <div style={{ paddingTop: ROW_TOP_PADDING, containerType: 'inline-size' }}>
       <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-        <div style={{ width: SIDE, height: SIDE, flex: 'none' }}>
-          <CalendarWidget />
-        </div>
+        <div style={{ width: SIDE, height: SIDE, flex: 'none' }}>{built >= 2 ? <CalendarWidget /> : null}</div>
         <BattaryWidget side={SIDE} />
       </div>
     </div>

@@ -1,16 +1,16 @@
-import { memo, useId, type CSSProperties } from 'react';
+import { memo, useId, useState, type CSSProperties } from 'react';
 import { AppsController } from '../controllers/apps_controller';
 import { GlobalController } from '../controllers/global_controller';
 import { capitalize } from '../extensions/string_extension';
-import type { AppModel } from '../models/app_model';
 import { devLog } from '../platform/services';
 import { argb } from '../toolkit/color';
 import { FrostedPanel } from '../toolkit/frosted_panel';
-import { useStagedBuild } from '../toolkit/pager';
+import { usePageEntry } from '../toolkit/pager';
 import { useRead, useWatch } from '../toolkit/provider';
 import { SAFE_AREA } from '../toolkit/safe_area';
+import { useIdleWork, useStagedBuild } from '../toolkit/scheduling';
 import { ItemAppWidget } from '../widgets/item_app_widget';
-import { OpenFolderWidget } from '../widgets/open_folder_widget';
+import { FIRST_SCREEN_CELLS, OpenFolderWidget } from '../widgets/open_folder_widget';
 
 const PAGE_SIGMA = 25;
 const PAGE_COLOR = 0x1a757575;
@@ -32,32 +32,17 @@ const PREVIEW_CELLS = 4;
 const MINI_GRID_CELL = 3;
 const MINI_GRID_CELLS = 4;
 
-/** Folder i's applications: the i-th value of the catalogue's folders, in insertion order. */
-function folderApps(folderIndex: number): readonly AppModel[] {
-  return [...AppsController._appsList.values()][folderIndex] ?? [];
-}
-
 /** The last page of the home pager: one folder per category, over a frosted panel. */
 export function RightScreen() {
   useWatch(AppsController);
   const categoryNames = AppsController._appsListCategory;
   devLog(`length: ${categoryNames.length}`);
-  // Sliding in, the page is built a row of folders a frame, top first: no frame carries
-  // all the previews at once.
-  const builtRows = useStagedBuild(Math.ceil(categoryNames.length / FOLDER_COLUMNS));
+  usePreloadedFolderScreens();
   return (
     <div data-testid="folders-page" style={FILL}>
       <FrostedPanel radius={0} sigmaX={PAGE_SIGMA} sigmaY={PAGE_SIGMA} color={PAGE_COLOR} style={FILL}>
         <div style={FOLDER_SCROLLER}>
-          <div style={FOLDER_GRID}>
-            {categoryNames.map((name, index) =>
-              index < builtRows * FOLDER_COLUMNS ? (
-                <_ItemFolder key={name} folderIndex={index} />
-              ) : (
-                <div key={name} style={FOLDER} />
-              ),
-            )}
-          </div>
+          <FolderTiles categoryNames={categoryNames} />
         </div>
       </FrostedPanel>
       <OpenFolderWidget categoryNames={categoryNames} />
@@ -65,8 +50,47 @@ export function RightScreen() {
   );
 }
 
+/**
+ * The folder tiles. Sliding in, they are built a row a frame, top first, so that no frame
+ * carries all the previews at once; only this grid renders again per row, the page itself
+ * (and its log line) once per build.
+ */
+const FolderTiles = memo(function FolderTiles({ categoryNames }: { categoryNames: readonly string[] }) {
+  const builtRows = useStagedBuild(Math.ceil(categoryNames.length / FOLDER_COLUMNS), usePageEntry() === 'none');
+  return (
+    <div style={FOLDER_GRID}>
+      {categoryNames.map((name, index) =>
+        index < builtRows * FOLDER_COLUMNS ? (
+          <_ItemFolder key={name} folderIndex={index} />
+        ) : (
+          <div key={name} style={FOLDER} />
+        ),
+      )}
+    </div>
+  );
+});
+
+/**
+ * Loads, while idle, the icons each folder shows first when opened, and holds them while
+ * the page is there: a folder opens complete.
+ */
+function usePreloadedFolderScreens(): void {
+  const [held] = useState<object[]>(() => []);
+  useIdleWork(
+    AppsController._appsList,
+    () =>
+      [...AppsController._appsList.values()].flatMap((apps) =>
+        apps.length > PREVIEW_CELLS ? apps.slice(0, FIRST_SCREEN_CELLS) : [],
+      ),
+    (model) => {
+      const loaded = model.image.preload();
+      if (loaded) held.push(loaded);
+    },
+  );
+}
+
 /** One folder: its preview above its capitalised name. No tap of its own. */
-export const _ItemFolder = memo(function ItemFolder({ folderIndex }: { folderIndex: number }) {
+const _ItemFolder = memo(function ItemFolder({ folderIndex }: { folderIndex: number }) {
   const name = AppsController._appsListCategory[folderIndex] ?? '';
   const nameId = useId();
   return (
@@ -84,9 +108,9 @@ export const _ItemFolder = memo(function ItemFolder({ folderIndex }: { folderInd
 });
 
 /** The preview: the first applications, and the mini grid in the fourth cell when there are more than four. */
-export const _GridWidget = function GridWidget({ folderIndex, nameId }: { folderIndex: number; nameId?: string }) {
+const _GridWidget = function GridWidget({ folderIndex, nameId }: { folderIndex: number; nameId?: string }) {
   useWatch(AppsController);
-  const apps = folderApps(folderIndex);
+  const apps = AppsController.folderApps(folderIndex);
   const count = Math.min(PREVIEW_CELLS, apps.length);
   const cells = [];
   for (let k = 0; k < count; k++) {
@@ -104,9 +128,9 @@ export const _GridWidget = function GridWidget({ folderIndex, nameId }: { folder
 };
 
 /** Applications 5 to 8 in miniature; a tap anywhere on it opens the folder. */
-export const _MiniGrid = function MiniGrid({ folderIndex, labelledBy }: { folderIndex: number; labelledBy?: string }) {
+const _MiniGrid = function MiniGrid({ folderIndex, labelledBy }: { folderIndex: number; labelledBy?: string }) {
   const global = useRead(GlobalController);
-  const apps = folderApps(folderIndex).slice(PREVIEW_CELLS, PREVIEW_CELLS + MINI_GRID_CELLS);
+  const apps = AppsController.folderApps(folderIndex).slice(PREVIEW_CELLS, PREVIEW_CELLS + MINI_GRID_CELLS);
   return (
     <button
       type="button"
@@ -115,7 +139,7 @@ export const _MiniGrid = function MiniGrid({ folderIndex, labelledBy }: { folder
       aria-labelledby={labelledBy}
       aria-haspopup="dialog"
       style={MINI_GRID}
-      onClick={() => global.setOpenFolderVisible(true, folderIndex, [...AppsController._appsList.keys()])}
+      onClick={() => global.setOpenFolderVisible(true, folderIndex, AppsController.categoryNames())}
     >
       {apps.map((app, j) => (
         <div key={j} style={SQUARE_CELL}>

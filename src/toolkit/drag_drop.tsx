@@ -204,15 +204,45 @@ export function useDragActive(): boolean {
   return useSyncExternalStore(registry.subscribe, registry.isDragging);
 }
 
-/** The feedback's top-left corner sits at the pointer, wherever the press began. */
+function drawnWidth(element: Element): number {
+  return element.getBoundingClientRect().width;
+}
+
+/** The element's border-box width in its own layout pixels, unrounded (offsetWidth rounds). */
+function layoutWidth(element: Element): number {
+  const style = getComputedStyle(element);
+  const width = parseFloat(style.width);
+  if (style.boxSizing === 'border-box') return width;
+  const sides = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
+  return sides.reduce((sum, side) => sum + (parseFloat(style[side]) || 0), width);
+}
+
+/** Page pixels per layout pixel at the pressed element: not 1 when the screen is drawn scaled. */
+const scaleAt = new WeakMap<Event, number>();
+function drawnScale(event: Event): number {
+  let scale = scaleAt.get(event);
+  if (scale === undefined) {
+    const ratio = event.target instanceof Element ? drawnWidth(event.target) / layoutWidth(event.target) : 1;
+    scale = Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+    scaleAt.set(event, scale);
+  }
+  return scale;
+}
+
+/**
+ * The feedback's top-left corner sits at the pointer, wherever the press began. On a screen
+ * drawn scaled (a phone frame in a desktop window) the feedback's offsets are scaled with it,
+ * so the page-pixel distances are turned into the screen's own.
+ */
 const topLeftAtPointer: Modifier = ({ transform, activatorEvent, draggingNodeRect }) => {
   if (!activatorEvent || !draggingNodeRect) return transform;
   const start = getEventCoordinates(activatorEvent);
   if (!start) return transform;
+  const scale = drawnScale(activatorEvent);
   return {
     ...transform,
-    x: transform.x + start.x - draggingNodeRect.left,
-    y: transform.y + start.y - draggingNodeRect.top,
+    x: (transform.x + start.x - draggingNodeRect.left) / scale,
+    y: (transform.y + start.y - draggingNodeRect.top) / scale,
   };
 };
 const FEEDBACK_MODIFIERS = [topLeftAtPointer];

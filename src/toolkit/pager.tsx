@@ -53,8 +53,7 @@ export const NO_PAGER_DRAG_ATTRIBUTE = 'data-no-pager-drag';
  */
 const IN_VIEW_EPSILON = 0.002;
 
-// ---------------------------------------------------------------------------------------
-// Staged build: a page sliding in is built over several frames.
+// How a page came into view, for pages that build in stages as they slide in (see scheduling).
 
 /**
  * The edge a page came into view from as it mounted: "start" (left or top), "end", or
@@ -68,25 +67,6 @@ const PageEntryContext = createContext<PageEntry>('none');
 export function usePageEntry(): PageEntry {
   return useContext(PageEntryContext);
 }
-
-/**
- * For a page whose build is too much for one frame: the number of its `stages` to show
- * now. A page that slides in starts with one (its leading edge, say) and gets one more
- * each frame, each built before the frame is drawn; a page that did not slide in gets
- * them all at once.
- */
-export function useStagedBuild(stages: number): number {
-  const entry = usePageEntry();
-  const [shown, setShown] = useState(() => (entry === 'none' ? stages : Math.min(1, stages)));
-  useEffect(() => {
-    if (shown >= stages) return;
-    const frame = requestAnimationFrame(() => flushSync(() => setShown((n) => n + 1)));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, stages]);
-  return Math.min(shown, stages);
-}
-
-// ---------------------------------------------------------------------------------------
 
 interface PageRange {
   readonly first: number;

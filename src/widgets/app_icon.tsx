@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useCallback, useSyncExternalStore, type CSSProperties } from 'react';
 import type { AppModel } from '../models/app_model';
 import { PLACEHOLDER_ICON_URL } from '../models/icon_image';
 
@@ -17,9 +17,15 @@ const ICON_STYLE: CSSProperties = {
 
 /** An application's icon, centred in its box. Decoded off the main thread, only when shown. */
 export const AppIcon = memo(function AppIcon({ model, style }: { model: AppModel; style?: CSSProperties }) {
+  const image = model.image;
+  // A large icon's url changes once, when its copy scaled to tile size is ready.
+  const url = useSyncExternalStore(
+    useCallback((onChange: () => void) => image.subscribe(onChange), [image]),
+    () => image.url,
+  );
   return (
     <img
-      src={model.image.url}
+      src={url}
       alt=""
       draggable={false}
       decoding="async"

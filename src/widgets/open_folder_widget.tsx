@@ -1,14 +1,25 @@
-import { memo, useEffect, useId, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { AppsController } from '../controllers/apps_controller';
 import { GlobalController } from '../controllers/global_controller';
 import { capitalize } from '../extensions/string_extension';
 import type { AppModel } from '../models/app_model';
-import { BouncingScrollView } from '../toolkit/bouncing_scroll_view';
+import { BouncingScrollView, useEnclosingScrollView } from '../toolkit/bouncing_scroll_view';
 import { argb } from '../toolkit/color';
 import { FrostedPanel } from '../toolkit/frosted_panel';
 import { PinnedShrinkingHeader } from '../toolkit/pinned_shrinking_header';
-import { useProgressiveCount } from '../toolkit/progressive_count';
 import { useRead, useWatch } from '../toolkit/provider';
+import { rowsToBuild, type RowRange } from '../toolkit/row_window';
+import { useLatest } from '../toolkit/use_latest';
 import { ItemAppWidget } from './item_app_widget';
 
 const PANEL_SIGMA_X = 5;
@@ -50,14 +61,11 @@ function OpenFolder({ categoryNames, folderIndex }: { categoryNames: readonly st
   const global = useRead(GlobalController);
   const dialogRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  const apps = [...AppsController._appsList.values()][folderIndex] ?? NO_APPS;
+  const apps = AppsController.folderApps(folderIndex);
   const close = () => global.setOpenFolderVisible(false, 0, categoryNames);
 
   // Focus moves in on opening; on closing it goes back to the mini grid of the same folder.
-  const openedFrom = useRef(folderIndex);
-  useEffect(() => {
-    openedFrom.current = folderIndex;
-  }, [folderIndex]);
+  const openedFrom = useLatest(folderIndex);
   useEffect(() => {
     const dialog = dialogRef.current;
     // The dialog is gone from the page by the time the cleanup runs: remember where it was.
@@ -70,10 +78,12 @@ function OpenFolder({ categoryNames, folderIndex }: { categoryNames: readonly st
       const focusWasInside = !active || active === document.body || dialog.contains(active);
       if (!page || !focusWasInside) return;
       const opener = page.querySelectorAll<HTMLElement>(MINI_GRID_SELECTOR);
+      // The folder of the latest render is the one to return to, so reading it late is the point.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       const target = [...opener].find((el) => el.dataset.folderIndex === String(openedFrom.current));
       target?.focus({ preventScroll: true });
     };
-  }, [global]);
+  }, [global, openedFrom]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape') {
@@ -126,25 +136,70 @@ export function MyDynamicHeader({ titleId }: { titleId?: string }) {
   );
 }
 
-/** Every application of the folder; re-rendered only when the list itself changes. */
+/**
+ * Every application of the folder, in a grid as tall as all its rows from the start; only
+ * the rows in view and a screen and a half either side are built. Following the scroll
+ * position, rows are built before the frame that scrolls them in is painted, and a folder of
+ * thousands costs what a screen of it costs.
+ */
 const FolderGrid = memo(function FolderGrid({ apps }: { apps: readonly AppModel[] }) {
-  // A big folder opens with its first screens of icons and fills in the rest when idle;
-  // the grid's height is reserved from the start, so the scroll range never jumps.
-  const shown = useProgressiveCount(apps.length, PROGRESSIVE);
+  const scrollView = useEnclosingScrollView();
+  const gridRef = useRef<HTMLDivElement>(null);
   const rows = Math.ceil(apps.length / GRID_COLUMNS);
+  const [built, setBuilt] = useState<RowRange>(() => ({ first: 0, last: Math.min(rows, INITIAL_ROWS) }));
+  const builtRef = useLatest(built);
+
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid) return;
+    const update = (sync: boolean) => {
+      const box = grid.getBoundingClientRect();
+      const view = document.documentElement.clientHeight;
+      const next = rowsToBuild({ top: -box.top, view, rowHeight: box.width / GRID_COLUMNS, rows }, builtRef.current, {
+        ahead: view * AHEAD_SCREENS,
+        margin: view * MARGIN_SCREENS,
+      });
+      if (!next) return;
+      // Scroll events come just before the frame: build the rows within it.
+      if (sync) flushSync(() => setBuilt(next));
+      else setBuilt(next);
+    };
+    update(false);
+    const unsubscribe = scrollView.subscribe(() => update(true));
+    const onResize = () => update(false);
+    window.addEventListener('resize', onResize);
+    return () => {
+      unsubscribe();
+      window.removeEventListener('resize', onResize);
+    };
+  }, [scrollView, rows, builtRef]);
+
   const cells = [];
-  for (let index = 0; index < shown; index++) {
-    cells.push(
-      <div key={index} style={GRID_CELL}>
-        {/* The margin takes its own taps (and so closes the folder). Without a tap target of
-            its own beside the icon, the browser's touch adjustment moves a tap there onto the
-            nearest icon, which would launch it. */}
-        <div aria-hidden="true" tabIndex={-1} style={MARGIN_TARGET} />
-        <ItemAppWidget appModel={apps[index]!} isTappable={true} />
-      </div>,
-    );
+  const end = Math.min(apps.length, built.last * GRID_COLUMNS);
+  for (let index = built.first * GRID_COLUMNS; index < end; index++) {
+    cells.push(<FolderCell key={index} appModel={apps[index]!} />);
   }
-  return <div style={rows > 0 ? { ...GRID, aspectRatio: `${GRID_COLUMNS} / ${rows}` } : GRID}>{cells}</div>;
+  return (
+    <div
+      ref={gridRef}
+      data-testid="open-folder-grid"
+      style={rows > 0 ? { ...GRID_BOX, aspectRatio: `${GRID_COLUMNS} / ${rows}` } : GRID_BOX}
+    >
+      <div style={rows > 0 ? { ...GRID, top: `${(100 * built.first) / rows}%` } : GRID}>{cells}</div>
+    </div>
+  );
+});
+
+const FolderCell = memo(function FolderCell({ appModel }: { appModel: AppModel }) {
+  return (
+    <div style={GRID_CELL}>
+      {/* The margin takes its own taps (and so closes the folder). Without a tap target of
+          its own beside the icon, the browser's touch adjustment moves a tap there onto the
+          nearest icon, which would launch it. */}
+      <div aria-hidden="true" tabIndex={-1} style={MARGIN_TARGET} />
+      <ItemAppWidget appModel={appModel} isTappable={true} />
+    </div>
+  );
 });
 
 /** Keeps Tab inside the dialog, wrapping at either end. */
@@ -166,8 +221,6 @@ function trapTab(event: KeyboardEvent, dialog: HTMLElement | null) {
     first.focus();
   }
 }
-
-const NO_APPS: readonly AppModel[] = [];
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -191,22 +244,32 @@ const TITLE: CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
+/** Holds the height of every row; the built rows lie in it at their place. */
+const GRID_BOX: CSSProperties = { position: 'relative' };
+
 const GRID: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
   display: 'grid',
   gridTemplateColumns: `repeat(${GRID_COLUMNS}, minmax(0, 1fr))`,
   alignContent: 'start',
 };
 
-/** Eight rows at first (a phone screen's worth below the header), then a row at a time. */
-const PROGRESSIVE = { initial: 8 * GRID_COLUMNS, step: GRID_COLUMNS } as const;
+/** Rows built before the first layout tells how many show: a phone screen's worth. */
+const INITIAL_ROWS = 10;
+/** Cells of an open folder's first screen: worth loading before the folder opens. */
+export const FIRST_SCREEN_CELLS = INITIAL_ROWS * GRID_COLUMNS;
+/** Built beyond either edge of the view, in view heights. */
+const AHEAD_SCREENS = 1.5;
+/** Rebuilt once the view comes this close to the edge of what is built, in view heights. */
+const MARGIN_SCREENS = 0.75;
 
 const GRID_CELL: CSSProperties = {
   position: 'relative',
   aspectRatio: '1 / 1',
   padding: CELL_INSET,
   minWidth: 0,
-  // Cells out of view are neither laid out inside nor painted: a big folder costs what shows.
-  contentVisibility: 'auto',
 };
 
 const MARGIN_TARGET: CSSProperties = { ...FILL, outline: 'none' };

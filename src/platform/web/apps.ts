@@ -1,5 +1,6 @@
 import { categoryFromCode, type AppRecord, type InstalledAppsService, type ListAppsOptions } from '../installed_apps';
-import { benchMark } from '../../toolkit/bench_hooks';
+import { benchMark } from '../../toolkit/diagnostics';
+import type { LaunchedApp } from './app_window';
 import type { IconPainter } from './icons';
 import type { ResolvedProfile, SimulatedApp } from './profile';
 
@@ -23,6 +24,8 @@ export interface SimulatedAppsSetup {
   readonly launches: () => string[];
   readonly paintIcon: IconPainter;
   readonly wait?: (ms: number) => Promise<void>;
+  /** Tells the simulated system about a launch of a listed application, and whether it started. */
+  readonly launched?: (app: LaunchedApp, started: boolean) => void;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -96,7 +99,17 @@ export function createSimulatedApps(setup: SimulatedAppsSetup) {
       } catch {
         // A page that replaced `launches` with something else loses the record, not the launch.
       }
-      return !setup.launchFails;
+      const started = !setup.launchFails;
+      const app = Array.isArray(setup.apps)
+        ? (setup.apps as unknown[]).find(
+            (entry): entry is SimulatedApp => isApp(entry) && entry.packageName === packageName,
+          )
+        : undefined;
+      if (app && setup.launched) {
+        const icon = app.icon === undefined ? iconOf(app) : Promise.resolve(app.icon);
+        setup.launched({ name: String(app.name), packageName, icon }, started);
+      }
+      return started;
     },
   } satisfies InstalledAppsService;
 }

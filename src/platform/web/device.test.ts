@@ -117,12 +117,19 @@ describe('screen frame', () => {
     expect(root.style.overflow).toBe('hidden');
   });
 
-  it('shows a phone in a wide window and the whole window in a narrow one', () => {
+  it('shows a phone in a wide window with a mouse and the whole window in a narrow one', () => {
+    const fine = { matches: true, addEventListener: () => undefined };
+    Object.defineProperty(window, 'matchMedia', { configurable: true, value: () => fine });
     start();
     expect(document.documentElement.dataset.simulatedScreen).toBe('phone');
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 600 });
     window.dispatchEvent(new Event('resize'));
     expect(document.documentElement.dataset.simulatedScreen).toBe('full');
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1280 });
+    fine.matches = false;
+    window.dispatchEvent(new Event('resize'));
+    expect(document.documentElement.dataset.simulatedScreen).toBe('full');
+    Reflect.deleteProperty(window, 'matchMedia');
   });
 
   it('draws a status bar in the top inset that takes no input', () => {

@@ -1,7 +1,10 @@
 import type { OperatingSystem, PlatformInfo } from '../os';
 import type { PlatformServices } from '../services';
-import { enableBenchHooks } from '../../toolkit/bench_hooks';
+import { enableBenchHooks } from '../../toolkit/diagnostics';
+import { parseAddress, settingsProfile } from './address_profile';
+import { createAppWindows } from './app_window';
 import { createSimulatedApps } from './apps';
+import { showDevicePanel } from './device_panel';
 import { createBatteryStream, followBrowserBattery, type BrowserBattery } from './battery';
 import { browserHaptics } from './haptics';
 import { canvasIconPainter, type IconPainter } from './icons';
@@ -27,6 +30,8 @@ export interface SimulatedDeviceEnv {
   readonly navigator: Navigator | undefined;
   readonly paintIcon: IconPainter;
   readonly paintPicture: PicturePainter;
+  /** The page address's query, where a shared link carries the device's settings. */
+  readonly search?: string;
 }
 
 export function browserEnv(): SimulatedDeviceEnv {
@@ -36,7 +41,16 @@ export function browserEnv(): SimulatedDeviceEnv {
     navigator: typeof navigator === 'undefined' ? undefined : navigator,
     paintIcon: canvasIconPainter,
     paintPicture: canvasPicturePainter,
+    search: typeof location === 'undefined' ? '' : location.search,
   };
+}
+
+/** Makes the browser report the device's language, so the launcher picks it as it would on the phone. */
+function speakLanguage(nav: Navigator | undefined, language: string): void {
+  if (!nav) return;
+  const languages = Object.freeze([language]);
+  Object.defineProperty(nav, 'languages', { configurable: true, get: () => languages });
+  Object.defineProperty(nav, 'language', { configurable: true, get: () => language });
 }
 
 function platformInfo(os: OperatingSystem) {
@@ -51,7 +65,9 @@ export function startSimulatedDevice(env: SimulatedDeviceEnv = browserEnv()): {
   handle: SimulatedDeviceHandle;
   services: SimulatedServices;
 } {
-  const { handle, profile } = adoptDeviceHandle(env.scope);
+  const address = parseAddress(env.search ?? '');
+  const { handle, profile, source } = adoptDeviceHandle(env.scope, settingsProfile(address.settings));
+  if (profile.language) speakLanguage(env.navigator, profile.language);
   if (handle.benchmark === true) enableBenchHooks(env.scope);
 
   const battery = createBatteryStream(profile.battery.kind === 'fixed' ? profile.battery.latest : undefined);
@@ -70,6 +86,31 @@ export function startSimulatedDevice(env: SimulatedDeviceEnv = browserEnv()): {
 
   const frame = env.doc ? frameScreen(env.doc, profile.insets) : undefined;
   if (frame) drawStatusBar(frame, profile.insets.top, battery.service);
+  const windows = frame && profile.showLaunches ? createAppWindows(frame) : undefined;
+  if (frame && profile.devicePanel && address.settings.panel !== 'off') {
+    const win = env.doc?.defaultView;
+    const panel = () =>
+      showDevicePanel({
+        frame,
+        handle,
+        settings: address.settings,
+        problems: address.problems,
+        pageProfile: source === 'page',
+        restart: (search) => win?.location.replace(`${win.location.pathname}${search}${win.location.hash}`),
+        remember: (search) =>
+          win?.history.replaceState(win.history.state, '', `${win.location.pathname}${search}${win.location.hash}`),
+      });
+    // The panel sits beside a phone frame; a window that starts narrow gets it once it widens.
+    if (frame.layout() === 'phone') panel();
+    else {
+      const widened = () => {
+        if (frame.layout() !== 'phone') return;
+        win?.removeEventListener('resize', widened);
+        panel();
+      };
+      win?.addEventListener('resize', widened);
+    }
+  }
 
   const services: SimulatedServices = {
     apps: createSimulatedApps({
@@ -78,6 +119,7 @@ export function startSimulatedDevice(env: SimulatedDeviceEnv = browserEnv()): {
       launchFails: profile.launchFails,
       launches: () => handle.launches,
       paintIcon: env.paintIcon,
+      launched: (app, started) => (started ? windows?.open(app) : windows?.failed(app)),
     }),
     battery: battery.service,
     photos: createSimulatedPhotos({

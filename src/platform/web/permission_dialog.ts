@@ -37,7 +37,7 @@ const CSS = `
  * Shows Android's photo permission dialog over the simulated screen, in plain DOM.
  * Resolves true for "Allow", false for "Don't allow" (or Escape, like the back key).
  */
-export function showPermissionDialog(host: HTMLElement, appName = 'Launcher'): Promise<boolean> {
+export function showPermissionDialog(host: HTMLElement, appName = 'Frost Launcher'): Promise<boolean> {
   const doc = host.ownerDocument;
   ensureStyleSheet(doc, STYLE_ID, CSS);
   const scrim = doc.createElement('div');

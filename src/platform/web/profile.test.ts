@@ -63,9 +63,25 @@ describe('adoptDeviceHandle', () => {
 
   it('creates the object when the page set none', () => {
     const page: { simulatedDevice?: unknown } = {};
-    const { handle, profile } = adoptDeviceHandle(page);
+    const { handle, profile, source } = adoptDeviceHandle(page);
     expect(page.simulatedDevice).toBe(handle);
-    expect(profile).toEqual(DEFAULT_PROFILE);
+    // A device no page script set up shows its launches.
+    expect(profile).toEqual({ ...DEFAULT_PROFILE, showLaunches: true });
+    expect(source).toBe('address');
+  });
+
+  it('lets a page-set profile win over the address, whole', () => {
+    const page: { simulatedDevice?: unknown } = { simulatedDevice: { os: 'ios' } };
+    const address = { profile: { os: 'linux' as const, launchFails: true }, albums: [] };
+    const { profile, source } = adoptDeviceHandle(page, address);
+    expect(profile).toEqual({ ...DEFAULT_PROFILE, os: 'ios' });
+    expect(source).toBe('page');
+  });
+
+  it('takes the address profile, albums included, when the page set none', () => {
+    const address = { profile: { os: 'linux' as const, showLaunches: false }, albums: [] };
+    const { profile } = adoptDeviceHandle({}, address);
+    expect(profile).toEqual({ ...DEFAULT_PROFILE, os: 'linux', albums: [], showLaunches: false });
   });
 });
 

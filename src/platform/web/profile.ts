@@ -25,6 +25,16 @@ export interface SimulatedDeviceProfile {
   insets?: Insets;
   /** Records performance marks for the benchmark script (bench/run.mjs). */
   benchmark?: boolean;
+  /** The device's language, e.g. "ru"; omitted, the browser's. */
+  language?: string;
+  /** false leaves the device panel out of a desktop window. */
+  devicePanel?: boolean;
+  /**
+   * Whether a launch brings a simulated application to the front (and a failed one shows
+   * the system's notice). A page-set profile leaves it off unless it says so, so a script
+   * that taps through the launcher finds it as before; a device from the address shows them.
+   */
+  showLaunches?: boolean;
 }
 
 export interface SimulatedApp {
@@ -81,16 +91,19 @@ export interface ResolvedProfile {
   readonly albums: readonly AlbumSpec[];
   readonly photoFailure: 'albums' | 'media' | number | undefined;
   readonly insets: Insets;
+  readonly language: string | undefined;
+  readonly devicePanel: boolean;
+  readonly showLaunches: boolean;
 }
 
-const OPERATING_SYSTEMS: readonly OperatingSystem[] = ['android', 'ios', 'macos', 'linux', 'windows', 'fuchsia'];
-const PERMISSION_ANSWERS: readonly (PermissionStatus | 'prompt')[] = [
+export const OPERATING_SYSTEMS: readonly OperatingSystem[] = ['android', 'ios', 'macos', 'linux', 'windows', 'fuchsia'];
+export const PERMISSION_ANSWERS: readonly (PermissionStatus | 'prompt')[] = [
+  'prompt',
   'granted',
   'denied',
   'permanentlyDenied',
   'restricted',
   'limited',
-  'prompt',
 ];
 
 export const DEFAULT_APPS_DELAY_MS = 300;
@@ -108,6 +121,9 @@ export const DEFAULT_PROFILE: ResolvedProfile = {
   albums: DEFAULT_ALBUMS,
   photoFailure: undefined,
   insets: DEFAULT_INSETS,
+  language: undefined,
+  devicePanel: true,
+  showLaunches: false,
 };
 
 /** Turns a profile reading (or null) into a stream event. */
@@ -172,28 +188,50 @@ export function resolveProfile(given: SimulatedDeviceProfile | undefined): Resol
     albums: p.albums === undefined ? DEFAULT_PROFILE.albums : resolveAlbums(p.albums),
     photoFailure: resolvePhotoFailure(p.photoFailure),
     insets: p.insets === undefined ? DEFAULT_PROFILE.insets : resolveInsets(p.insets),
+    language: typeof p.language === 'string' && p.language !== '' ? p.language : DEFAULT_PROFILE.language,
+    devicePanel: p.devicePanel === undefined ? DEFAULT_PROFILE.devicePanel : Boolean(p.devicePanel),
+    showLaunches: p.showLaunches === undefined ? DEFAULT_PROFILE.showLaunches : Boolean(p.showLaunches),
   };
 }
 
 type DeviceGlobal = { simulatedDevice?: unknown };
 
+/** A profile read from the page's address, with the albums it names. */
+export interface AddressProfile {
+  readonly profile: SimulatedDeviceProfile;
+  readonly albums: readonly AlbumSpec[] | undefined;
+}
+
+/** Where the running device's profile came from. */
+export type ProfileSource = 'page' | 'address';
+
 /**
  * Takes the page's profile from `globalThis.simulatedDevice` (creating the object
  * when the page set none) and turns that same object into the device's handle.
- * The caller fills in `emitBattery`.
+ * A profile the page set wins over the address, whole; with none, the address's
+ * profile is used, and it shows launches. The caller fills in `emitBattery`.
  */
-export function adoptDeviceHandle(scope: object = globalThis): {
+export function adoptDeviceHandle(
+  scope: object = globalThis,
+  address?: AddressProfile,
+): {
   handle: SimulatedDeviceHandle;
   profile: ResolvedProfile;
+  source: ProfileSource;
 } {
   const holder = scope as DeviceGlobal;
   const given = holder.simulatedDevice;
   const isObject = typeof given === 'object' && given !== null;
-  const profile = resolveProfile(isObject ? (given as SimulatedDeviceProfile) : undefined);
+  let profile: ResolvedProfile;
+  if (isObject) profile = resolveProfile(given as SimulatedDeviceProfile);
+  else {
+    const resolved = resolveProfile({ showLaunches: true, ...address?.profile });
+    profile = address?.albums ? { ...resolved, albums: address.albums } : resolved;
+  }
   const handle = (isObject ? given : {}) as SimulatedDeviceHandle;
   handle.launches = [];
   handle.permissionRequests = 0;
   handle.emitBattery = () => undefined;
   holder.simulatedDevice = handle;
-  return { handle, profile };
+  return { handle, profile, source: isObject ? 'page' : 'address' };
 }

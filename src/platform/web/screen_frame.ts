@@ -9,23 +9,30 @@ export const PHONE_SCREEN = { width: 390, height: 844 } as const;
 
 const STYLE_ID = 'simulated-device-style';
 
+/** The space kept free around the scaled phone, in page pixels. */
+export const PHONE_FRAME_MARGIN = 24;
+/** The phone is never drawn larger than its own size. */
+const MAX_PHONE_SCALE = 1;
+
 const CSS = `
 html[data-simulated-screen] body { margin: 0; }
-html[data-simulated-screen="phone"] { height: auto; overflow: auto; }
+html[data-simulated-screen="phone"], html[data-simulated-screen="phone"] body { height: 100%; overflow: hidden; }
 html[data-simulated-screen="phone"] body {
-  height: auto; min-height: 100dvh; overflow: visible; box-sizing: border-box; padding: 24px;
   display: flex;
   background: radial-gradient(ellipse at 50% 30%, #2b2f3a 0%, #14161c 55%, #0b0c10 100%) fixed;
 }
 html[data-simulated-screen="full"] body { overflow: hidden; background: #000; }
+.sim-stage { position: relative; flex: 1 1 auto; min-width: 0; }
+html[data-simulated-screen="phone"] .sim-stage { overflow: hidden; }
 .sim-device { position: relative; flex: none; overflow: hidden; }
 html[data-simulated-screen="phone"] .sim-device {
-  width: ${PHONE_SCREEN.width}px; height: ${PHONE_SCREEN.height}px; margin: auto; border-radius: 40px;
+  position: absolute; left: 0; top: 0; transform-origin: 0 0;
+  width: ${PHONE_SCREEN.width}px; height: ${PHONE_SCREEN.height}px; border-radius: 40px;
   box-shadow: 0 0 0 10px #050507, 0 0 0 11px #3a3d46, 0 30px 90px rgba(0, 0, 0, 0.65);
 }
 html[data-simulated-screen="full"] .sim-device { width: 100vw; height: 100dvh; }
 .sim-status-bar {
-  position: absolute; top: 0; left: 0; right: 0; z-index: 1;
+  position: absolute; top: 0; left: 0; right: 0; z-index: 3;
   display: flex; align-items: center; justify-content: space-between;
   padding: 0 18px; box-sizing: border-box; pointer-events: none; user-select: none;
   color: rgba(255, 255, 255, 0.88); text-shadow: 0 0 3px rgba(0, 0, 0, 0.35);
@@ -49,12 +56,54 @@ export interface ScreenFrame {
   readonly root: HTMLElement;
   /** The device around it, where the simulator draws over the screen (status bar, dialogs). */
   readonly device: HTMLElement;
+  /** The page area that holds the device; the device panel goes beside it. */
+  readonly stage: HTMLElement;
+  /** "phone" while the screen is drawn as a scaled phone, "full" while it fills the window. */
+  layout(): ScreenLayout;
+  /** How many page pixels one screen pixel takes (1 when the screen fills the window). */
+  scale(): number;
+  /** Maps a rectangle in page (viewport) coordinates to the screen's own coordinates. */
+  toScreen(rect: Rect): Rect;
+}
+
+export type ScreenLayout = 'phone' | 'full';
+
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
 }
 
 /**
- * Shows #root as the simulated device's screen: a 390 x 844 phone in the middle of a
- * dark page when the window is wider than 700 px, the whole window otherwise. The
- * safe-area insets go on #root as --safe-area-top, -right, -bottom and -left.
+ * Which layout a window gets: the phone frame needs room beside it and a mouse or
+ * trackpad; a touch device, or a window not much wider than a phone, is the phone itself.
+ */
+export function screenLayout(windowWidth: number, finePointer: boolean): ScreenLayout {
+  return finePointer && windowWidth > PHONE_FRAME_MIN_WINDOW_WIDTH ? 'phone' : 'full';
+}
+
+/** Where the whole phone goes in a stage of the given size: scaled down to fit with a margin, centred. */
+export function fitPhone(stageWidth: number, stageHeight: number): { scale: number; x: number; y: number } {
+  const room = (size: number) => Math.max(1, size - 2 * PHONE_FRAME_MARGIN);
+  const scale = Math.min(
+    MAX_PHONE_SCALE,
+    room(stageWidth) / PHONE_SCREEN.width,
+    room(stageHeight) / PHONE_SCREEN.height,
+  );
+  return {
+    scale,
+    x: (stageWidth - PHONE_SCREEN.width * scale) / 2,
+    y: (stageHeight - PHONE_SCREEN.height * scale) / 2,
+  };
+}
+
+/**
+ * Shows #root as the simulated device's screen. On a wide window with a fine pointer it is
+ * a 390 x 844 phone, scaled as a whole to fit the window: the launcher still lays out a
+ * 390 x 844 screen, and the browser maps pointer positions through the scale. Otherwise
+ * the screen is the whole window. The safe-area insets go on #root as --safe-area-top,
+ * -right, -bottom and -left.
  */
 export function frameScreen(doc: Document, insets: Insets): ScreenFrame {
   const win = doc.defaultView;
@@ -74,6 +123,13 @@ export function frameScreen(doc: Document, insets: Insets): ScreenFrame {
     root.replaceWith(device);
     device.append(root);
   }
+  let stage = device.parentElement;
+  if (!stage?.classList.contains('sim-stage')) {
+    stage = doc.createElement('div');
+    stage.className = 'sim-stage';
+    device.replaceWith(stage);
+    stage.append(device);
+  }
 
   const style = root.style;
   style.setProperty('position', 'relative');
@@ -87,14 +143,43 @@ export function frameScreen(doc: Document, insets: Insets): ScreenFrame {
   style.setProperty('--safe-area-bottom', `${insets.bottom}px`);
   style.setProperty('--safe-area-left', `${insets.left}px`);
 
-  const fit = () => {
-    const wide = (win?.innerWidth ?? 0) > PHONE_FRAME_MIN_WINDOW_WIDTH;
-    doc.documentElement.dataset.simulatedScreen = wide ? 'phone' : 'full';
+  const finePointer = win?.matchMedia?.('(pointer: fine)');
+  let layout: ScreenLayout = 'full';
+  let scale = 1;
+  const place = () => {
+    layout = screenLayout(win?.innerWidth ?? 0, finePointer?.matches ?? false);
+    doc.documentElement.dataset.simulatedScreen = layout;
+    if (layout === 'full') {
+      scale = 1;
+      device.style.removeProperty('transform');
+      return;
+    }
+    const fit = fitPhone(stage.clientWidth, stage.clientHeight);
+    scale = fit.scale;
+    device.style.transform = `translate(${fit.x}px, ${fit.y}px) scale(${fit.scale})`;
   };
-  fit();
-  win?.addEventListener('resize', fit);
+  place();
+  win?.addEventListener('resize', place);
+  finePointer?.addEventListener?.('change', place);
+  // The stage also changes size when the device panel beside it opens or closes.
+  if (win && 'ResizeObserver' in win) new win.ResizeObserver(place).observe(stage);
 
-  return { root, device };
+  return {
+    root,
+    device,
+    stage,
+    layout: () => layout,
+    scale: () => scale,
+    toScreen(rect) {
+      const origin = device.getBoundingClientRect();
+      return {
+        left: (rect.left - origin.left) / scale,
+        top: (rect.top - origin.top) / scale,
+        width: rect.width / scale,
+        height: rect.height / scale,
+      };
+    },
+  };
 }
 
 function twoDigits(n: number): string {

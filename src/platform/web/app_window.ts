@@ -1,0 +1,260 @@
+import type { Rect, ScreenFrame } from './screen_frame';
+import { ensureStyleSheet } from './style_sheet';
+
+/** A started application as the simulated system shows it. */
+export interface LaunchedApp {
+  readonly name: string;
+  readonly packageName: string;
+  /** Base64 of the icon's image file, when the application has one that draws. */
+  readonly icon: Promise<string | null | undefined>;
+}
+
+export const APP_OPEN_MS = 260;
+export const APP_CLOSE_MS = 200;
+/** How long the system's short notice stays up (Android's short toast). */
+export const NOTICE_MS = 2000;
+/** A press this recent is the one that started the launch. */
+const PRESS_MEMORY_MS = 1500;
+/** A release this far above where the home bar was pressed is a swipe up. */
+const HOME_SWIPE_PX = 24;
+const TILE_RADIUS_PX = 16;
+
+const STYLE_ID = 'simulated-app-window-style';
+
+const CSS = `
+.sim-app {
+  position: absolute; inset: 0; z-index: 1;
+  display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 18px;
+  background: var(--sim-app-colour); color: #fff;
+  font: 400 22px/1.3 Roboto, system-ui, "Segoe UI", sans-serif;
+}
+.sim-app:focus { outline: none; }
+.sim-app img { width: 96px; height: 96px; border-radius: 24px; }
+.sim-app-home {
+  position: absolute; left: 0; right: 0; bottom: 0; height: 40px;
+  border: 0; padding: 0; background: transparent; cursor: pointer; touch-action: none;
+}
+.sim-app-home::after {
+  content: ""; position: absolute; left: 50%; bottom: 12px; width: 120px; height: 5px;
+  margin-left: -60px; border-radius: 3px; background: rgba(255, 255, 255, 0.85);
+}
+.sim-app-home:focus-visible { outline: 2px solid #fff; outline-offset: -4px; }
+.sim-notice {
+  position: absolute; left: 50%; bottom: calc(var(--sim-notice-bottom) + 48px); z-index: 4;
+  transform: translateX(-50%); width: max-content; max-width: calc(100% - 48px);
+  padding: 10px 18px; border-radius: 22px; box-sizing: border-box;
+  background: rgba(48, 48, 52, 0.94); color: #f2f2f2; pointer-events: none;
+  font: 400 14px/20px Roboto, system-ui, "Segoe UI", sans-serif; text-align: center;
+  animation: sim-notice-fade 150ms ease-out;
+}
+@keyframes sim-notice-fade { from { opacity: 0; } }
+`;
+
+/** A colour of the application's own, from its package name. */
+export function appColour(packageName: string): string {
+  let hash = 0;
+  for (const char of packageName) hash = (hash * 31 + char.charCodeAt(0)) | 0;
+  const hue = Math.abs(hash) % 360;
+  return `hsl(${hue} 45% 32%)`;
+}
+
+/** The clip that shows only `tile` of a screen of the given size, as clip-path insets. */
+export function tileClip(tile: Rect | undefined, width: number, height: number): string {
+  if (!tile) {
+    const x = width * 0.4;
+    const y = height * 0.4;
+    return `inset(${y}px ${x}px ${y}px ${x}px round ${TILE_RADIUS_PX}px)`;
+  }
+  const top = Math.max(0, tile.top);
+  const left = Math.max(0, tile.left);
+  const right = Math.max(0, width - tile.left - tile.width);
+  const bottom = Math.max(0, height - tile.top - tile.height);
+  return `inset(${top}px ${right}px ${bottom}px ${left}px round ${TILE_RADIUS_PX}px)`;
+}
+
+export interface AppWindows {
+  /** Shows the started application over the launcher. */
+  open(app: LaunchedApp): void;
+  /** Shows the system's notice that the application could not be started. */
+  failed(app: Pick<LaunchedApp, 'name'>): void;
+}
+
+/**
+ * The simulated system's side of a launch: the started application comes to the
+ * front as a full-screen card that grows from the pressed tile, and goes away with a
+ * tap or swipe up on its home bar, Escape or the browser's Back; the launcher under it
+ * is left exactly as it was. Like the real system, it knows only where the last press
+ * or key went, not which of the launcher's parts started the application.
+ */
+export function createAppWindows(frame: ScreenFrame): AppWindows {
+  const doc = frame.device.ownerDocument;
+  const win = doc.defaultView;
+  ensureStyleSheet(doc, STYLE_ID, CSS);
+
+  let lastPress: { element: Element; at: number } | undefined;
+  const remember = (event: Event) => {
+    if (event.target instanceof Element && frame.root.contains(event.target)) {
+      lastPress = { element: event.target, at: event.timeStamp };
+    }
+  };
+  doc.addEventListener('pointerdown', remember, true);
+  doc.addEventListener('keydown', remember, true);
+
+  /** The tile the launch came from, in screen coordinates. */
+  const origin = (): Rect | undefined => {
+    const now = win?.performance.now() ?? 0;
+    if (!lastPress || now - lastPress.at > PRESS_MEMORY_MS || !lastPress.element.isConnected) return undefined;
+    const tile = lastPress.element.closest('button, [role="button"], a') ?? lastPress.element;
+    return frame.toScreen(tile.getBoundingClientRect());
+  };
+
+  let current: { card: HTMLElement; from: string; restoreFocus: Element | null; viaHistory: boolean } | undefined;
+  const reduceMotion = () => win?.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  const screenSize = () => ({ width: frame.root.clientWidth, height: frame.root.clientHeight });
+
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !current) return;
+    event.preventDefault();
+    event.stopPropagation();
+    close();
+  };
+  const onBack = () => {
+    if (!current) return;
+    current.viaHistory = false;
+    close();
+  };
+
+  function close(): void {
+    const shown = current;
+    if (!shown) return;
+    current = undefined;
+    doc.removeEventListener('keydown', onKey, true);
+    win?.removeEventListener('popstate', onBack);
+    // The card put an entry on the history so that Back closes it; take it off again.
+    if (shown.viaHistory) win?.history.back();
+    frame.root.inert = false;
+    if (shown.restoreFocus instanceof HTMLElement || shown.restoreFocus instanceof SVGElement) {
+      shown.restoreFocus.focus({ preventScroll: true });
+    }
+    shown.card.dataset.state = 'closing';
+    const size = screenSize();
+    const done = () => shown.card.remove();
+    if (reduceMotion() || typeof shown.card.animate !== 'function') return done();
+    const animation = shown.card.animate(
+      [
+        { clipPath: `inset(0px round 0px)`, opacity: 1 },
+        { clipPath: shown.from || tileClip(undefined, size.width, size.height), opacity: 0 },
+      ],
+      { duration: APP_CLOSE_MS, easing: 'cubic-bezier(0.4, 0, 1, 1)' },
+    );
+    animation.onfinish = done;
+    animation.oncancel = done;
+  }
+
+  function open(app: LaunchedApp): void {
+    if (current) {
+      // A second launch while one shows (a page script, a quick double tap): the newer one is in front.
+      current.card.remove();
+      current.card = buildCard(app);
+      frame.device.append(current.card);
+      current.card.dataset.state = 'open';
+      current.card.focus({ preventScroll: true });
+      return;
+    }
+    const size = screenSize();
+    const from = tileClip(origin(), size.width, size.height);
+    const card = buildCard(app);
+    current = { card, from, restoreFocus: doc.activeElement, viaHistory: Boolean(win) };
+    frame.device.append(card);
+    frame.root.inert = true;
+    card.focus({ preventScroll: true });
+    doc.addEventListener('keydown', onKey, true);
+    if (win) {
+      win.history.pushState({ simulatedApp: app.packageName }, '');
+      win.addEventListener('popstate', onBack);
+    }
+    card.dataset.state = 'opening';
+    const opened = () => {
+      if (card.dataset.state === 'opening') card.dataset.state = 'open';
+    };
+    if (reduceMotion() || typeof card.animate !== 'function') return opened();
+    const animation = card.animate([{ clipPath: from }, { clipPath: 'inset(0px round 0px)' }], {
+      duration: APP_OPEN_MS,
+      easing: 'cubic-bezier(0.2, 0, 0, 1)',
+    });
+    animation.onfinish = opened;
+  }
+
+  function buildCard(app: LaunchedApp): HTMLElement {
+    const card = doc.createElement('div');
+    card.className = 'sim-app';
+    card.dataset.simulatedDevice = 'app';
+    card.dataset.packageName = app.packageName;
+    card.setAttribute('role', 'dialog');
+    card.setAttribute('aria-label', app.name);
+    card.tabIndex = -1;
+    card.style.setProperty('--sim-app-colour', appColour(app.packageName));
+
+    const icon = doc.createElement('img');
+    icon.alt = '';
+    icon.hidden = true;
+    icon.onload = () => (icon.hidden = false);
+    icon.onerror = () => icon.remove();
+    void app.icon.then(
+      (data) => {
+        if (data) icon.src = `data:image/png;base64,${data}`;
+        else icon.remove();
+      },
+      () => icon.remove(),
+    );
+    const name = doc.createElement('div');
+    name.textContent = app.name;
+
+    const home = doc.createElement('button');
+    home.type = 'button';
+    home.className = 'sim-app-home';
+    home.setAttribute('aria-label', 'Home');
+    home.addEventListener('click', () => close());
+    let pressedAt: number | undefined;
+    home.addEventListener('pointerdown', (event) => {
+      pressedAt = event.clientY;
+      home.setPointerCapture?.(event.pointerId);
+    });
+    home.addEventListener('pointerup', (event) => {
+      if (pressedAt === undefined) return;
+      const rise = pressedAt - event.clientY;
+      pressedAt = undefined;
+      // A swipe up goes home; so does a tap (the click that follows it finds the card gone).
+      if (rise >= HOME_SWIPE_PX || Math.abs(rise) < HOME_SWIPE_PX) close();
+    });
+    home.addEventListener('pointercancel', () => (pressedAt = undefined));
+
+    card.append(icon, name, home);
+    return card;
+  }
+
+  let notice: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | undefined;
+  function failed(app: Pick<LaunchedApp, 'name'>): void {
+    if (notice) {
+      clearTimeout(notice.timer);
+      notice.element.remove();
+    }
+    const element = doc.createElement('div');
+    element.className = 'sim-notice';
+    element.dataset.simulatedDevice = 'notice';
+    element.setAttribute('role', 'status');
+    element.textContent = `${app.name} can't be opened`;
+    element.style.setProperty('--sim-notice-bottom', frame.root.style.getPropertyValue('--safe-area-bottom') || '0px');
+    frame.device.append(element);
+    const shown = {
+      element,
+      timer: setTimeout(() => {
+        element.remove();
+        if (notice === shown) notice = undefined;
+      }, NOTICE_MS),
+    };
+    notice = shown;
+  }
+
+  return { open, failed };
+}

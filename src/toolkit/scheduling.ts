@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+
+// Work that does not fit one frame, spread out: a build in stages (one per frame, each drawn
+// before the frame is painted) and preparation in idle slices. Both stop with their component.
+
+/** Idle time left unused at the end of a slice, ms: the browser's own work comes first. */
+const IDLE_SLICE_RESERVE_MS = 2;
+/** Longest an idle callback may wait on a busy thread, ms. */
+const IDLE_TIMEOUT_MS = 100;
+/** Stand-in for an idle callback where the browser has none. */
+const NO_IDLE_DELAY_MS = 16;
+
+export type Cancel = () => void;
+
+/** Runs `callback` once the main thread is idle (or after a short delay where idleness is not told). */
+export function whenIdle(callback: (deadline: IdleDeadline | null) => void): Cancel {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(callback, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(() => callback(null), NO_IDLE_DELAY_MS);
+  return () => clearTimeout(id);
+}
+
+/**
+ * Runs `work` on each item in idle slices, leaving the end of each slice to the browser.
+ * Where idleness is not told, one item per callback.
+ */
+export function eachWhenIdle<T>(items: readonly T[], work: (item: T) => void): Cancel {
+  let next = 0;
+  let cancel: Cancel = () => undefined;
+  const slice = (deadline: IdleDeadline | null) => {
+    do work(items[next++]!);
+    while (next < items.length && deadline !== null && deadline.timeRemaining() > IDLE_SLICE_RESERVE_MS);
+    if (next < items.length) cancel = whenIdle(slice);
+  };
+  if (items.length > 0) cancel = whenIdle(slice);
+  return () => cancel();
+}
+
+/**
+ * Runs `work` on each of the items while the main thread is idle, so that costly
+ * preparation (say, making image URLs) is done before a frame needs it. Starts again when
+ * `key` changes; stops when the component goes.
+ */
+export function useIdleWork<T>(key: unknown, items: () => readonly T[], work: (item: T) => void): void {
+  useEffect(
+    () => eachWhenIdle(items(), work),
+    // `items` and `work` are read once per key, on purpose.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [key],
+  );
+}
+
+/**
+ * For a build too big for one frame: how many of its `stages` to show now. Unless
+ * `allAtOnce`, it starts with one and adds one each frame, each rendered before that frame
+ * is painted. Only the component that calls it renders again per stage: keep it below
+ * whatever must happen once per build (log lines, subscriptions, requests).
+ */
+export function useStagedBuild(stages: number, allAtOnce: boolean): number {
+  const [shown, setShown] = useState(() => (allAtOnce ? stages : Math.min(1, stages)));
+  useEffect(() => {
+    if (shown >= stages) return;
+    const frame = requestAnimationFrame(() => flushSync(() => setShown((n) => n + 1)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, stages]);
+  return Math.min(shown, stages);
+}
