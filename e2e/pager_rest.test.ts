@@ -1,3 +1,4 @@
+import { PAGER_SLOP_PX } from '../src/toolkit/pager_physics';
 import { HomePage } from './support/home_page';
 import { expect, makeApps, test, type Launcher } from './support/launcher';
 
@@ -150,4 +151,30 @@ test('the calendar rests exactly on its month after each of quick back-and-forth
   }
   expect(months.size).toBeGreaterThan(1);
   await home.expectCurrentPage(0);
+});
+
+test.describe('on the desktop phone frame (the screen drawn scaled)', () => {
+  test.use({ hasTouch: false, isMobile: false, viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+
+  test('the track keeps under the mouse while it drags, and rests exactly on the page', async ({ launcher, page }) => {
+    await launcher.open({ apps: makeApps(60) });
+    const home = new HomePage(launcher);
+    const mouse = await home.mouse();
+    const box = (await home.pager.boundingBox())!;
+    const from = { x: box.x + box.width * 0.8, y: box.y + box.height * 0.45 };
+    const dx = -box.width * 0.3;
+    await mouse.move(from);
+    await mouse.down();
+    for (let i = 1; i <= 10; i++) await mouse.move({ x: from.x + (dx * i) / 10, y: from.y });
+    const drawnPerLaidOut = box.width / (await home.pager.evaluate((el: HTMLElement) => el.offsetWidth));
+    const shift = await page.evaluate(() => {
+      const pager = document.querySelector('[data-testid="home-pager"]')!;
+      const track = pager.firstElementChild!;
+      return track.getBoundingClientRect().x - pager.getBoundingClientRect().x + pager.getBoundingClientRect().width;
+    });
+    // The pager starts on page 1; its slop is in laid-out px, drawn smaller.
+    expect(shift).toBeCloseTo(dx + PAGER_SLOP_PX * drawnPerLaidOut, 0);
+    await mouse.up();
+    expect((await restOf(launcher, 'home-pager')).off).toBeLessThanOrEqual(REST_TOLERANCE_PX);
+  });
 });

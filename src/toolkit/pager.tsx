@@ -133,9 +133,14 @@ export function Pager(props: PagerProps): JSX.Element {
     const track = trackRef.current;
     if (!root || !track) return;
     const pageCount = () => latest.current.itemCount;
+    /** Page size in layout px; the screen may be drawn scaled (the desktop phone frame). */
+    let scale = 1;
     const measure = () => {
       const box = root.getBoundingClientRect();
-      return axis === 'x' ? box.width : box.height;
+      const drawn = axis === 'x' ? box.width : box.height;
+      const laidOut = parseFloat(getComputedStyle(root)[axis === 'x' ? 'width' : 'height']) || drawn;
+      scale = laidOut > 0 && drawn > 0 ? drawn / laidOut : 1;
+      return laidOut;
     };
     let pageSize = measure();
     let position = startIndex * pageSize;
@@ -235,10 +240,11 @@ export function Pager(props: PagerProps): JSX.Element {
       animateTo(settlePage(position, 0, pageSize, pageCount(), Math.round(position / (pageSize || 1))));
     };
 
+    // In layout px, so the track keeps under the finger on a scaled screen.
     const sampleOf = (event: PointerEvent): Sample =>
       axis === 'x'
-        ? { along: event.clientX, across: event.clientY, t: event.timeStamp }
-        : { along: event.clientY, across: event.clientX, t: event.timeStamp };
+        ? { along: event.clientX / scale, across: event.clientY / scale, t: event.timeStamp }
+        : { along: event.clientY / scale, across: event.clientX / scale, t: event.timeStamp };
 
     const onPointerDown = (event: PointerEvent) => {
       if (latest.current.frozen || event.button !== 0) return;
