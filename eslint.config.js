@@ -32,6 +32,24 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
+  // Haptic feedback marks a drag's lift, which the toolkit's drag and drop owns: screens
+  // and widgets neither import the haptics service nor reach it through the locator.
+  {
+    files: ['src/screens/**', 'src/widgets/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'platform', property: 'haptics', message: 'Haptics come with the drag and drop of src/toolkit.' },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/platform\\/(.+\\/)?haptics$/]',
+          message: 'Haptics come with the drag and drop of src/toolkit.',
+        },
+      ],
+    },
+  },
   {
     files: ['src/platform/**', 'src/toolkit/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
