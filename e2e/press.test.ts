@@ -104,7 +104,8 @@ test.describe('a press on a tile, by the events’ own times', () => {
       [60, false],
       [400, false],
       [499, false],
-      [500, true],
+      // The exact 500 ms is the unit tables' case: the browser coarsens event times to 0.1 ms.
+      [501, true],
       [700, true],
     ] as const) {
       test(`${kind}: held ${holdMs} ms ${lifts ? 'lifts and launches nothing' : 'launches'}`, async ({
