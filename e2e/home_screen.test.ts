@@ -1,5 +1,7 @@
+import type { Locator } from '@playwright/test';
 import { HomePage, LIFT_HOLD_MS } from './support/home_page';
 import { expect, makeApps, test, type DeviceProfile, type Launcher } from './support/launcher';
+import { Pointer } from './timed_pointer';
 
 type Apps = NonNullable<Exclude<DeviceProfile['apps'], 'fail'>>;
 
@@ -260,7 +262,14 @@ test.describe('tiles', () => {
       navigator.vibrate = (pattern) => (calls.push(pattern), true);
     });
     const home = await openHome(launcher, { apps: appsWithDialer(30) });
-    await home.press(home.tile('App 2'), 400);
+    // Timed by the events' own timestamps: a slow test machine does not lengthen the press.
+    const finger = await Pointer.of(page, 'touch');
+    const tap = async (target: Locator, ms: number) => {
+      await finger.down(await home.centre(target));
+      await page.waitForTimeout(ms);
+      await finger.up(ms);
+    };
+    await tap(home.tile('App 2'), 400);
     await expect.poll(() => launcher.launches()).toEqual(['com.example.app2']);
 
     const start = await home.lift(home.tile('App 3'));
@@ -277,7 +286,7 @@ test.describe('tiles', () => {
     await page.waitForTimeout(300);
     expect(await launcher.launches()).toEqual(['com.example.app2']);
 
-    for (let i = 0; i < 3; i++) await home.press(home.dockTiles().first(), 60);
+    for (let i = 0; i < 3; i++) await tap(home.dockTiles().first(), 60);
     await expect.poll(() => launcher.launches()).toEqual(['com.example.app2', ...Array(3).fill('com.android.dialer')]);
   });
 

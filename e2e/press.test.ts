@@ -1,72 +1,9 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { FoldersPage } from './support/folders_page';
-import { HomePage, type Point } from './support/home_page';
+import { HomePage } from './support/home_page';
 import { expect, makeApps, test, type DeviceProfile, type Launcher } from './support/launcher';
-
-type Kind = 'touch' | 'mouse';
-
-/**
- * One pointer driven through the DevTools protocol with explicit event timestamps: the
- * press lasts exactly as long as the test says by the events' own times, however late the
- * page gets to handle them. The real waits in between stay, so the page's own timer runs
- * as it would.
- */
-class Pointer {
-  private _t0 = 0;
-  private _at: Point = { x: 0, y: 0 };
-
-  private constructor(
-    private readonly _cdp: CDPSession,
-    readonly kind: Kind,
-  ) {}
-
-  static async of(page: Page, kind: Kind): Promise<Pointer> {
-    return new Pointer(await page.context().newCDPSession(page), kind);
-  }
-
-  /** Seconds since the epoch, `ms` after the press began. */
-  private _stamp(ms: number): number {
-    return (this._t0 + ms) / 1000;
-  }
-
-  async down(at: Point): Promise<void> {
-    this._t0 = Date.now();
-    this._at = at;
-    await this._send('down', at, 0);
-  }
-
-  async move(at: Point, ms: number): Promise<void> {
-    this._at = at;
-    await this._send('move', at, ms);
-  }
-
-  async up(ms: number): Promise<void> {
-    await this._send('up', this._at, ms);
-  }
-
-  private async _send(phase: 'down' | 'move' | 'up', at: Point, ms: number): Promise<void> {
-    const timestamp = this._stamp(ms);
-    if (this.kind === 'touch') {
-      const type = phase === 'down' ? 'touchStart' : phase === 'move' ? 'touchMove' : 'touchEnd';
-      await this._cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: phase === 'up' ? [] : [{ x: at.x, y: at.y }],
-        timestamp,
-      });
-    } else {
-      const type = phase === 'down' ? 'mousePressed' : phase === 'move' ? 'mouseMoved' : 'mouseReleased';
-      await this._cdp.send('Input.dispatchMouseEvent', {
-        type,
-        x: at.x,
-        y: at.y,
-        button: 'left',
-        buttons: phase === 'up' ? 0 : 1,
-        clickCount: phase === 'move' ? 0 : 1,
-        timestamp,
-      });
-    }
-  }
-}
+import { WidgetsPage, photos } from './support/widgets_page';
+import { Pointer, type Kind } from './timed_pointer';
 
 function appsWithDialer(count = 30): NonNullable<Exclude<DeviceProfile['apps'], 'fail'>> {
   return [{ name: 'Phone', packageName: 'com.android.dialer', category: null }, ...makeApps(count - 1)];
@@ -300,6 +237,8 @@ test.describe('accessibility texts follow the device language', () => {
         instructions: 'Press and hold an item to drag it.',
         picked: 'Picked up App 2.',
         dropped: 'App 2 was dropped on the dock.',
+        photos: 'Photos',
+        loading: 'Loading',
       },
     ],
     [
@@ -311,15 +250,24 @@ test.describe('accessibility texts follow the device language', () => {
         instructions: 'Нажмите и удерживайте элемент, чтобы перетащить его.',
         picked: 'App 2: взято.',
         dropped: 'App 2: перенесено в область «Док».',
+        photos: 'Фото',
+        loading: 'Загрузка',
       },
     ],
   ] as const) {
-    test(`${locale}: pager, dock, drag instructions and announcements`, async ({ browser }) => {
+    test(`${locale}: pager, dock, drag instructions and announcements; photo strip and battery`, async ({
+      browser,
+    }) => {
       const context = await browser.newContext({ locale, viewport: { width: 360, height: 800 }, hasTouch: true });
       const page = await context.newPage();
       const { Launcher } = await import('./support/launcher');
       const launcher = new Launcher(page);
-      const home = await openHome(launcher);
+      const home = await openHome(launcher, {
+        apps: appsWithDialer(),
+        battery: 'none',
+        permission: 'granted',
+        albums: [{ id: 'camera', name: 'Camera', photos: photos(2) }],
+      });
       await expect(home.pager).toHaveAttribute('aria-label', texts.home);
       await expect(home.pager).toHaveAttribute('aria-roledescription', texts.pager);
       await expect(home.dockPanel).toHaveAttribute('aria-label', texts.dock);
@@ -331,6 +279,13 @@ test.describe('accessibility texts follow the device language', () => {
       await home.touchPath(start, await home.centre(home.dock), 8);
       await home.touchEnd();
       await expect(announcements(page)).toHaveText(texts.dropped);
+
+      const widgets = new WidgetsPage(launcher);
+      await widgets.show();
+      await expect(widgets.photoPager).toHaveAttribute('aria-label', texts.photos);
+      await expect(widgets.photoPager).toHaveAttribute('aria-roledescription', texts.pager);
+      // No battery reading yet: the busy indicator.
+      await expect(widgets.battery.getByRole('progressbar')).toHaveAttribute('aria-label', texts.loading);
       await context.close();
     });
   }
