@@ -389,6 +389,7 @@ export function DragSource<T>({ itemFor, testId, className, style, children }: D
               break;
             }
             registry.begin(item, element.getBoundingClientRect(), action.x, action.y);
+            holdPointer();
             break;
           }
           case 'drag':
@@ -413,6 +414,18 @@ export function DragSource<T>({ itemFor, testId, className, style, children }: D
       }
       if (press.isOver) finish();
       else schedule();
+    };
+    // Once lifted, the pointer's events come to the source even when the pressed item goes
+    // (a dock tile dragged out of the dock), and so still reach the window listeners. Not
+    // before: a tap's click should land on the item, as the browser targets it.
+    const holdPointer = () => {
+      const root = rootRef.current;
+      if (!root?.isConnected || down.pointerType !== 'touch') return;
+      try {
+        root.setPointerCapture(pointerId);
+      } catch {
+        // The pointer is up already (a lift caught up with at its release): nothing to hold.
+      }
     };
     const schedule = () => {
       clearTimeout(timer);
@@ -463,9 +476,6 @@ export function DragSource<T>({ itemFor, testId, className, style, children }: D
     window.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
     touched?.addEventListener('touchmove', onTouchMove, { passive: false });
     document.addEventListener('visibilitychange', onVisibility);
-    // The pointer's events come to the source even when the pressed item goes (a dock tile
-    // dragged out of the dock), and they still reach the window listeners above.
-    rootRef.current?.setPointerCapture(pointerId);
     schedule();
   };
 
