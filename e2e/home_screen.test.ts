@@ -269,11 +269,16 @@ test.describe('tiles', () => {
       await page.waitForTimeout(ms);
       await finger.up(ms);
     };
+    const vibrations = () =>
+      page.evaluate(() => (globalThis as unknown as { vibrations: unknown[] }).vibrations.length);
     await tap(home.tile('App 2'), 400);
     await expect.poll(() => launcher.launches()).toEqual(['com.example.app2']);
 
+    // The lift buzzes once. (The tap before it buzzes only if the machine was so slow that
+    // its release reached the page after the deadline: then, for a moment, it had lifted.)
+    const before = await vibrations();
     const start = await home.lift(home.tile('App 3'));
-    expect(await page.evaluate(() => (globalThis as unknown as { vibrations: unknown[] }).vibrations.length)).toBe(1);
+    expect(await vibrations()).toBe(before + 1);
     // The tile stays in its place; a copy follows the finger by its top-left corner.
     await expect(home.tile('App 3')).toBeVisible();
     await home.touchPath(start, { x: 150, y: 300 }, 6);

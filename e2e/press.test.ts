@@ -70,6 +70,13 @@ test.describe('a press on a tile, by the events’ own times', () => {
       launcher,
       page,
     }) => {
+      await page.addInitScript(() => {
+        const calls: unknown[] = [];
+        (globalThis as unknown as { vibrations: unknown[] }).vibrations = calls;
+        navigator.vibrate = (pattern) => (calls.push(pattern), true);
+      });
+      const vibrations = () =>
+        page.evaluate(() => (globalThis as unknown as { vibrations: unknown[] }).vibrations.length);
       const home = await openHome(launcher);
       const pointer = await Pointer.of(page, kind);
       // The long press timer falls due while the page is blocked; the release waits in the queue.
@@ -78,12 +85,15 @@ test.describe('a press on a tile, by the events’ own times', () => {
       await pointer.up(400);
       await expect.poll(() => launcher.launches()).toEqual(['com.example.app2']);
       await expect(home.feedback).toHaveCount(0);
+      // The tap went first: nothing was lifted, not even for a moment.
+      expect(await vibrations()).toBe(0);
 
       await pointer.down(await home.centre(home.tile('App 3')));
       await longTask(page, 900);
       await pointer.up(600);
       await expect(announcements(page)).toHaveText('App 3 was put down.');
       expect(await launcher.launches()).toEqual(['com.example.app2']);
+      expect(await vibrations()).toBe(1);
     });
   }
 

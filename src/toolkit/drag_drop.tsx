@@ -433,7 +433,12 @@ export function DragSource<T>({ itemFor, testId, className, style, children }: D
       const deadline = press.deadline;
       if (deadline !== Infinity) timer = setTimeout(onTimer, Math.max(0, deadline - performance.now()));
     };
+    // The clock reached the deadline; a release that is already waiting in the queue (the
+    // main thread was busy) goes first: input runs before the next timer task.
     const onTimer = () => {
+      timer = setTimeout(onDeadline, 0);
+    };
+    const onDeadline = () => {
       timer = undefined;
       apply(press.tick(performance.now()));
     };
