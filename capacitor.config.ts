@@ -23,6 +23,9 @@ const config: CapacitorConfig = {
     // Bridge traffic and the page's console reach logcat in debuggable builds only.
     loggingBehavior: 'debug',
     allowMixedContent: false,
+    // The oldest WebView the build's JavaScript runs in (it uses `??=`). Below it Capacitor
+    // logs "System WebView is not supported" at start.
+    minWebViewVersion: 85,
   },
 };
 

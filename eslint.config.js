@@ -10,11 +10,49 @@ const SEAM_IMPORTS = {
     { regex: '^@capacitor/', message: 'Capacitor is reached only through src/platform.' },
     { regex: '^firebase(/|$)', message: 'Firebase is reached only through src/platform.' },
     {
-      regex: '^(embla-carousel|@dnd-kit/|@mdi/|react-day-picker)',
+      regex: '^(embla-carousel|@dnd-kit/|@mdi/)',
       message: 'UI libraries are wrapped in src/toolkit.',
     },
   ],
 };
+
+// Screens and widgets reach the platform only for what their views need: the developer
+// log everywhere, the battery stream in the battery widget, and the photo library (with
+// the permission and platform checks in front of it) through the gallery's controller.
+const VIEW_FILES = ['src/screens/**', 'src/widgets/**'];
+const VIEW_PLATFORM_MESSAGE =
+  'Screens and widgets use the platform only for the developer log, the battery stream and, through its controller, the photo library.';
+
+/** The fence for views allowed the given `platform` services and platform modules. */
+function viewPlatformFence({ services = [], modules = [] } = {}) {
+  const modulesAllowed = ['services', ...modules].join('|');
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ...SEAM_IMPORTS.patterns,
+          { regex: `(^|/)platform/(?!(${modulesAllowed})$)`, message: VIEW_PLATFORM_MESSAGE },
+          {
+            regex: '(^|/)platform/services$',
+            allowImportNames: services.length > 0 ? ['devLog', 'platform'] : ['devLog'],
+            message: VIEW_PLATFORM_MESSAGE,
+          },
+        ],
+      },
+    ],
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector:
+          services.length > 0
+            ? `MemberExpression[object.name='platform'][property.name!=/^(${services.join('|')})$/]`
+            : `MemberExpression[object.name='platform']`,
+        message: VIEW_PLATFORM_MESSAGE,
+      },
+    ],
+  };
+}
 
 export default tseslint.config(
   { ignores: ['dist/', 'android/', 'node_modules/', 'test-results/', 'coverage/', '.tmp/'] },
@@ -32,27 +70,39 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
-  // Haptic feedback marks a drag's lift, which the toolkit's drag and drop owns: screens
-  // and widgets neither import the haptics service nor reach it through the locator.
+  { files: VIEW_FILES, rules: viewPlatformFence() },
   {
-    files: ['src/screens/**', 'src/widgets/**'],
+    files: ['src/widgets/widgets_ios/battery/battary.tsx'],
+    rules: viewPlatformFence({ services: ['battery'], modules: ['battery'] }),
+  },
+  {
+    files: ['src/widgets/widgets_ios/gallery/gallery_controller.ts'],
+    rules: viewPlatformFence({ services: ['photos', 'permissions', 'info'], modules: ['photo_library'] }),
+  },
+  // Haptic feedback marks a drag's lift, which the toolkit's drag and drop owns: no screen
+  // or widget reaches for it, whatever else its fence above allows.
+  {
+    files: VIEW_FILES,
     rules: {
       'no-restricted-properties': [
         'error',
         { object: 'platform', property: 'haptics', message: 'Haptics come with the drag and drop of src/toolkit.' },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ImportDeclaration[source.value=/platform\\/(.+\\/)?haptics$/]',
-          message: 'Haptics come with the drag and drop of src/toolkit.',
-        },
       ],
     },
   },
   {
     files: ['src/platform/**', 'src/toolkit/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The benchmark instruments these from outside; they stay free of it.
+    files: ['src/toolkit/change_notifier.ts', 'src/toolkit/page_controller.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)diagnostics$', message: 'Core primitives do not carry benchmark marks.' }] },
+      ],
+    },
   },
   {
     files: ['src/platform/dev_log_console.ts', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*'],

@@ -53,7 +53,10 @@ test.describe('folders page', () => {
       await expect(folders.root).toBeVisible();
       await expect(folders.folders).toHaveCount(titles.length);
       expect(await folders.folders.allInnerTexts()).toEqual(titles);
-      expect(launcher.logs).toContain(`length: ${titles.length}`);
+      // Logged at every build, each time with the number of folders.
+      expect(new Set(launcher.logs.filter((l) => l.startsWith('length: ')))).toEqual(
+        new Set([`length: ${titles.length}`]),
+      );
     });
   }
 
@@ -189,7 +192,7 @@ test.describe('open folder', () => {
       expect(Math.abs(text.y + text.height - height)).toBeLessThan(1);
     }
     await folders.scrollTo(200);
-    await page.screenshot({ path: 'test-results/screenshots/open-folder-pinned.png' });
+    await page.screenshot({ path: test.info().outputPath('open-folder-pinned.png') });
   });
 
   test('each opening starts at the top', async () => {

@@ -288,7 +288,7 @@ test.describe('tiles', () => {
     expect(feedback.width).toBeCloseTo(90, 0);
     await home.touchEnd();
     await expect(home.feedback).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // A launch the lift wrongly caused would come before the dock taps' launches below.
     expect(await launcher.launches()).toEqual(['com.example.app2']);
 
     for (let i = 0; i < 3; i++) await tap(home.dockTiles().first(), 60);
@@ -322,7 +322,7 @@ test.describe('tiles', () => {
     await home.dock.getByRole('button', { name: 'App 4' }).focus();
     await page.keyboard.press('Shift+ArrowUp');
     expect(await home.dockNames()).toEqual(['Phone']);
-    expect(launcher.logs).toContain('onLeave App 4');
+    expect(launcher.logs.filter((l) => l.startsWith('onLeave '))).toEqual(['onLeave App 4']);
   });
 });
 
@@ -356,7 +356,7 @@ test.describe('dock', () => {
     const start = await home.lift(home.dock.getByRole('button', { name: 'Phone' }));
     await home.touchPath(start, { x: start.x, y: 600 }, 8);
     await expect.poll(() => home.dockNames()).toEqual(['App 2']);
-    expect(launcher.logs).toContain('onLeave Phone');
+    expect(launcher.logs.filter((l) => l.startsWith('onLeave '))).toEqual(['onLeave Phone']);
     const dockCentre = await home.centre(home.dock);
     await home.touchPath({ x: start.x, y: 600 }, dockCentre, 8);
     await home.touchEnd();
@@ -381,7 +381,7 @@ test.describe('dock', () => {
         .first()
         .evaluate((el) => el.outerHTML),
     ).toBe(seeded);
-    expect(launcher.logs.filter((l) => l === 'onLeave Phone')).toHaveLength(1);
+    expect(launcher.logs.filter((l) => l.startsWith('onLeave '))).toEqual(['onLeave Phone']);
   });
 
   test('a drag the system cancels ends without effect', async ({ launcher, page }) => {

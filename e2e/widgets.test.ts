@@ -2,7 +2,8 @@ import { expect, test, type DeviceProfile } from './support/launcher';
 import { WidgetsPage, photo, photos, type BatteryEmit } from './support/widgets_page';
 
 const NO_SIDE_INSETS = { top: 24, right: 0, bottom: 48, left: 0 };
-const SHOTS = 'test-results/widgets';
+/** A screenshot file in this test's own output folder. */
+const shot = (name: string) => test.info().outputPath(name);
 const GREY = 'rgb(158, 158, 158)';
 const BLACK = 'rgb(0, 0, 0)';
 
@@ -27,7 +28,7 @@ test.describe('widget row', () => {
     expect(calendar.y - (await widgets.safeTop())).toBe(32);
     expect(battery.y).toBe(calendar.y);
     await expect(widgets.strip).toHaveCount(0);
-    await widgets.page.screenshot({ path: `${SHOTS}/page-empty-strip.png` });
+    await widgets.page.screenshot({ path: shot('page-empty-strip.png') });
   });
 
   test('under a showing strip: the 190-high strip across the content, the row 16 below it', async ({ launcher }) => {
@@ -38,7 +39,7 @@ test.describe('widget row', () => {
     const calendar = await widgets.box(widgets.calendar);
     expect([strip.x, strip.width, strip.height, strip.y - (await widgets.safeTop())]).toEqual([16, 360, 190, 16]);
     expect(calendar.y - (strip.y + strip.height)).toBe(16);
-    await widgets.page.screenshot({ path: `${SHOTS}/page-with-strip.png` });
+    await widgets.page.screenshot({ path: shot('page-with-strip.png') });
   });
 
   test('a rotation recomputes the side from the new width, and the list scrolls when too tall', async ({
@@ -114,7 +115,7 @@ test.describe('battery', () => {
           expect(marker.y).toBeCloseTo(ring.y - 5, 1);
         }
       }
-      await widgets.battery.screenshot({ path: `${SHOTS}/battery-${state.name.replaceAll(' ', '-')}.png` });
+      await widgets.battery.screenshot({ path: shot(`battery-${state.name.replaceAll(' ', '-')}.png`) });
     });
   }
 
@@ -207,7 +208,7 @@ test.describe('calendar', () => {
     const weekdays = await widgets.box(page.getByTestId('month-calendar-weekdays'));
     const days = await widgets.box(page.getByTestId('month-calendar-days'));
     expect(days.y + days.height - weekdays.y).toBe(106);
-    await widgets.calendar.screenshot({ path: `${SHOTS}/calendar-march-2025.png` });
+    await widgets.calendar.screenshot({ path: shot('calendar-march-2025.png') });
 
     // Taps and a long press select nothing.
     const before = await widgets.calendar.innerHTML();
@@ -226,7 +227,7 @@ test.describe('calendar', () => {
     const weekdays = await widgets.box(page.getByTestId('month-calendar-weekdays'));
     const days = await widgets.box(page.getByTestId('month-calendar-days'));
     expect(days.y + days.height - weekdays.y).toBe(76);
-    await widgets.calendar.screenshot({ path: `${SHOTS}/calendar-february-2026.png` });
+    await widgets.calendar.screenshot({ path: shot('calendar-february-2026.png') });
   });
 
   test('a sideways swipe pages the month, growing five weeks to six over 200 ms, and never turns the home page', async ({
@@ -276,8 +277,10 @@ test.describe('calendar', () => {
 
     // A vertical drag pages nothing.
     await widgets.swipe(widgets.calendar, 0, -100);
-    await page.waitForTimeout(400);
     await expect(widgets.calendarTitle).toHaveText('January 2025');
+    // The next swipe lands one month back from January only if the vertical one paged nothing.
+    await widgets.swipe(widgets.calendar, 110, 0);
+    await expect(widgets.calendarTitle).toHaveText('December 2024');
   });
 });
 
@@ -343,8 +346,11 @@ test.describe('photo strip', () => {
         await expect(widgets.photoPager).toHaveAttribute('data-page-count', String(c.pages));
         expect(await widgets.shownPhotos()).toEqual([photos(1)[0]]);
       } else {
-        await expect.poll(() => widgets.galleryLog().length).toBe(c.log.length);
-        await widgets.page.waitForTimeout(300);
+        // The load is over once its last line is written (and, failing, once its error is out);
+        // the next frame shows whatever that end would wrongly bring.
+        await expect.poll(() => widgets.galleryLog()).toEqual(c.log);
+        if (c.failed) await expect.poll(() => launcher.pageErrors.length).toBeGreaterThan(0);
+        await widgets.nextFrame();
         await expect(widgets.strip).toHaveCount(0);
         const row = await widgets.box(widgets.calendar);
         expect(row.y - (await widgets.safeTop())).toBe(32);
@@ -360,10 +366,10 @@ test.describe('photo strip', () => {
     const widgets = new WidgetsPage(launcher);
     await widgets.open({ permission: 'granted', albums: [camera(3)] });
     await expect(widgets.photoPager).toHaveAttribute('data-current-page', '0');
-    await widgets.strip.screenshot({ path: `${SHOTS}/strip-photo-1.png` });
+    await widgets.strip.screenshot({ path: shot('strip-photo-1.png') });
 
     await widgets.swipe(widgets.strip, 0, 80);
-    await widgets.page.waitForTimeout(600);
+    await expect.poll(() => widgets.restingPhoto()).toEqual(photos(3)[0]);
     await expect(widgets.photoPager).toHaveAttribute('data-current-page', '0');
 
     for (const next of [1, 2]) {
@@ -372,10 +378,10 @@ test.describe('photo strip', () => {
       await expect.poll(() => widgets.shownPhotos()).toEqual([photos(3)[next]]);
     }
     await widgets.swipe(widgets.strip, 0, -120);
-    await widgets.page.waitForTimeout(600);
+    await expect.poll(() => widgets.restingPhoto()).toEqual(photos(3)[2]);
     await expect(widgets.photoPager).toHaveAttribute('data-current-page', '2');
     expect(await launcher.currentPage()).toBe(0);
-    await widgets.strip.screenshot({ path: `${SHOTS}/strip-photo-3.png` });
+    await widgets.strip.screenshot({ path: shot('strip-photo-3.png') });
   });
 
   test('covers the page with a photo, cropping a panorama at the sides; a file that does not decode leaves an empty page', async ({
@@ -391,7 +397,7 @@ test.describe('photo strip', () => {
     const image = widgets.strip.locator(`img[src="${panorama}"]`);
     await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1200);
     expect(await image.evaluate((img) => getComputedStyle(img).objectFit)).toBe('cover');
-    await widgets.strip.screenshot({ path: `${SHOTS}/strip-panorama.png` });
+    await widgets.strip.screenshot({ path: shot('strip-panorama.png') });
 
     await widgets.swipe(widgets.strip, 0, -120);
     await expect(widgets.photoPager).toHaveAttribute('data-current-page', '1');
@@ -399,6 +405,6 @@ test.describe('photo strip', () => {
     await expect.poll(() => failed.evaluate((img) => getComputedStyle(img).visibility)).toBe('hidden');
     const strip = await widgets.box(widgets.strip);
     await expect.poll(async () => Math.round((await widgets.box(failed)).y - strip.y)).toBe(0);
-    await widgets.strip.screenshot({ path: `${SHOTS}/strip-broken.png` });
+    await widgets.strip.screenshot({ path: shot('strip-broken.png') });
   });
 });

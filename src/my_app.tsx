@@ -6,13 +6,7 @@ import { lookupAppLocalizations, type AppLocalizations } from './l10n/app_locali
 import { RouteService } from './routes/routes_services';
 import { NavigationService } from './services/navigation_service';
 import { SetupService } from './services/setup_service';
-import {
-  AppShell,
-  FocusClearingTap,
-  ViewDataScope,
-  useViewData,
-  type LocalizationsDelegate,
-} from './toolkit/app_shell';
+import { AppShell, FocusClearingTap, type LocalizationsDelegate } from './toolkit/app_shell';
 import { ProviderScope, provide, useRead } from './toolkit/provider';
 import { ScreenMetrics } from './toolkit/screen_metrics';
 import { GalleryController } from './widgets/widgets_ios/gallery/gallery_controller';
@@ -34,18 +28,19 @@ const LOCALIZATIONS_DELEGATES: readonly LocalizationsDelegate<unknown>[] = [
   },
 ];
 
-/** Wraps the navigator and so every screen. */
+/**
+ * Wraps the navigator and so every screen. Text is never scaled by the device's font-size
+ * setting: every size is in CSS pixels, the page pins `text-size-adjust` to 100% and the
+ * Android host fixes the WebView's text zoom at 100, so there is no scale factor to pass down.
+ */
 function AppBuilder({ child }: { child: ReactNode | null }) {
   // Read, not watched: this starts the catalogue load before the first screen,
   // and the builder is not rebuilt when the catalogue changes.
   useRead(AppsController);
-  const viewData = useViewData();
   return (
-    <ViewDataScope data={{ ...viewData, textScaleFactor: 1 }}>
-      {child ?? (
-        <div data-testid="missing-child" style={{ position: 'absolute', inset: 0, background: MISSING_CHILD_COLOR }} />
-      )}
-    </ViewDataScope>
+    child ?? (
+      <div data-testid="missing-child" style={{ position: 'absolute', inset: 0, background: MISSING_CHILD_COLOR }} />
+    )
   );
 }
 

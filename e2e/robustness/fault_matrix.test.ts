@@ -201,8 +201,10 @@ function permissionFault(answer: string): Fault {
         await expect(t.widgets.strip).toBeVisible();
         expect((await t.widgets.box(t.widgets.strip)).height).toBe(190);
       } else {
-        // The load ends at the answer: give it a moment to show anything it wrongly would.
-        await t.page.waitForTimeout(300);
+        // The load ends at the answer with its one notification, which rebuilds the strip
+        // and logs again; the next frame shows anything that end would wrongly bring.
+        await expect.poll(() => t.launcher.logs.filter((l) => l === 'GalleryWidget').length).toBe(2);
+        await t.widgets.nextFrame();
         await expect(t.widgets.strip).toHaveCount(0);
         expect(t.launcher.logs).not.toContain('getGallery');
       }

@@ -216,6 +216,24 @@ export class WidgetsPage {
     return this.launcher.logs.filter((line) => GALLERY_LOG.test(line));
   }
 
+  /** Resolves after the next frame has been drawn. */
+  nextFrame(): Promise<void> {
+    return this.page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  }
+
+  /**
+   * The source of the one photo page the strip rests on, flush with the strip's top;
+   * undefined while a drag or a bounce still moves the pages.
+   */
+  async restingPhoto(): Promise<string | undefined> {
+    return this.strip.evaluate((strip) => {
+      const images = [...strip.querySelectorAll('img')];
+      if (images.length !== 1) return undefined;
+      const offset = images[0]!.getBoundingClientRect().top - strip.getBoundingClientRect().top;
+      return Math.abs(offset) < 0.01 ? (images[0]!.getAttribute('src') ?? undefined) : undefined;
+    });
+  }
+
   /** The sources of the photo pages built now (the page in view, and a neighbour mid-drag). */
   shownPhotos(): Promise<string[]> {
     return this.strip

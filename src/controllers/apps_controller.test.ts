@@ -125,6 +125,10 @@ describe('folders', () => {
     expect([...AppsController._appsList.keys()]).toEqual(folders);
     const counts = folders.map((f) => AppsController._appsList.get(f)!.length);
     expect(counts).toEqual(folders.map((f) => categories.filter((c) => c === f).length));
+    // The accessors read the same folders by position.
+    expect(AppsController.categoryNames()).toEqual(folders);
+    folders.forEach((f, i) => expect(AppsController.folderApps(i)).toBe(AppsController._appsList.get(f)));
+    expect(AppsController.folderApps(folders.length)).toEqual([]);
   });
 
   it('files an unknown category name under "undefined"', async () => {

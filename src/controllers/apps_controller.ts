@@ -21,6 +21,8 @@ function categoryOf(record: AppRecord): CategoryName {
   return KNOWN_CATEGORIES.has(record.category) ? record.category : 'undefined';
 }
 
+const NO_APPS: readonly AppModel[] = [];
+
 /** The catalogue of installed applications: pages, folders by category, and the dock. */
 export class AppsController extends ChangeNotifier {
   /** Icon pages in service order, 24 a page, the last one shorter. */
@@ -31,6 +33,20 @@ export class AppsController extends ChangeNotifier {
   static _appsList: Map<CategoryName, AppModel[]> = new Map();
   /** Distinct category names in first-occurrence order; the same order as `_appsList`'s keys. */
   static _appsListCategory: CategoryName[] = [];
+
+  /** The applications of folder i: the i-th value of `_appsList` in insertion order. */
+  static folderApps(folderIndex: number): readonly AppModel[] {
+    let index = 0;
+    for (const apps of AppsController._appsList.values()) {
+      if (index++ === folderIndex) return apps;
+    }
+    return NO_APPS;
+  }
+
+  /** The category names as the folders hold them: the keys of `_appsList` in insertion order. */
+  static categoryNames(): CategoryName[] {
+    return [...AppsController._appsList.keys()];
+  }
 
   isLoading = true;
 

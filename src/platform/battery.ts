@@ -1,3 +1,5 @@
+import type { Unsubscribe } from './latest_event_stream';
+
 export type BatteryStatus = 'charging' | 'discharging' | 'full' | 'undetermined';
 
 /** One battery reading. `level` is the charge in percent, expected 0 to 100, and may be missing. */
@@ -10,8 +12,6 @@ export interface BatteryReading {
 export type BatteryEvent =
   | { readonly kind: 'reading'; readonly reading: BatteryReading | null }
   | { readonly kind: 'error'; readonly error: unknown };
-
-export type Unsubscribe = () => void;
 
 /** The battery-status stream. */
 export interface BatteryService {

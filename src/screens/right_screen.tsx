@@ -2,7 +2,6 @@ import { memo, useId, type CSSProperties } from 'react';
 import { AppsController } from '../controllers/apps_controller';
 import { GlobalController } from '../controllers/global_controller';
 import { capitalize } from '../extensions/string_extension';
-import type { AppModel } from '../models/app_model';
 import { devLog } from '../platform/services';
 import { argb } from '../toolkit/color';
 import { FrostedPanel } from '../toolkit/frosted_panel';
@@ -31,11 +30,6 @@ const PREVIEW_CELLS = 4;
 /** Cell of the preview that becomes the mini grid. */
 const MINI_GRID_CELL = 3;
 const MINI_GRID_CELLS = 4;
-
-/** Folder i's applications: the i-th value of the catalogue's folders, in insertion order. */
-function folderApps(folderIndex: number): readonly AppModel[] {
-  return [...AppsController._appsList.values()][folderIndex] ?? [];
-}
 
 /** The last page of the home pager: one folder per category, over a frosted panel. */
 export function RightScreen() {
@@ -66,7 +60,7 @@ export function RightScreen() {
 }
 
 /** One folder: its preview above its capitalised name. No tap of its own. */
-export const _ItemFolder = memo(function ItemFolder({ folderIndex }: { folderIndex: number }) {
+const _ItemFolder = memo(function ItemFolder({ folderIndex }: { folderIndex: number }) {
   const name = AppsController._appsListCategory[folderIndex] ?? '';
   const nameId = useId();
   return (
@@ -84,9 +78,9 @@ export const _ItemFolder = memo(function ItemFolder({ folderIndex }: { folderInd
 });
 
 /** The preview: the first applications, and the mini grid in the fourth cell when there are more than four. */
-export const _GridWidget = function GridWidget({ folderIndex, nameId }: { folderIndex: number; nameId?: string }) {
+const _GridWidget = function GridWidget({ folderIndex, nameId }: { folderIndex: number; nameId?: string }) {
   useWatch(AppsController);
-  const apps = folderApps(folderIndex);
+  const apps = AppsController.folderApps(folderIndex);
   const count = Math.min(PREVIEW_CELLS, apps.length);
   const cells = [];
   for (let k = 0; k < count; k++) {
@@ -104,9 +98,9 @@ export const _GridWidget = function GridWidget({ folderIndex, nameId }: { folder
 };
 
 /** Applications 5 to 8 in miniature; a tap anywhere on it opens the folder. */
-export const _MiniGrid = function MiniGrid({ folderIndex, labelledBy }: { folderIndex: number; labelledBy?: string }) {
+const _MiniGrid = function MiniGrid({ folderIndex, labelledBy }: { folderIndex: number; labelledBy?: string }) {
   const global = useRead(GlobalController);
-  const apps = folderApps(folderIndex).slice(PREVIEW_CELLS, PREVIEW_CELLS + MINI_GRID_CELLS);
+  const apps = AppsController.folderApps(folderIndex).slice(PREVIEW_CELLS, PREVIEW_CELLS + MINI_GRID_CELLS);
   return (
     <button
       type="button"
@@ -115,7 +109,7 @@ export const _MiniGrid = function MiniGrid({ folderIndex, labelledBy }: { folder
       aria-labelledby={labelledBy}
       aria-haspopup="dialog"
       style={MINI_GRID}
-      onClick={() => global.setOpenFolderVisible(true, folderIndex, [...AppsController._appsList.keys()])}
+      onClick={() => global.setOpenFolderVisible(true, folderIndex, AppsController.categoryNames())}
     >
       {apps.map((app, j) => (
         <div key={j} style={SQUARE_CELL}>

@@ -4,13 +4,11 @@ import { Navigator, type NavigatorState, type PageRoute, type RouteSettings } fr
 
 /** Ambient view data handed to every screen. */
 export interface ViewData {
-  /** Multiplier on font sizes; the launcher pins it to 1. */
-  readonly textScaleFactor: number;
   readonly locale: string;
   readonly textDirection: 'ltr' | 'rtl';
 }
 
-const ViewDataContext = createContext<ViewData>({ textScaleFactor: 1, locale: 'en', textDirection: 'ltr' });
+const ViewDataContext = createContext<ViewData>({ locale: 'en', textDirection: 'ltr' });
 
 export function useViewData(): ViewData {
   return useContext(ViewDataContext);
@@ -27,10 +25,6 @@ export interface LocalizationsDelegate<T> {
 }
 
 const LocalizationsContext = createContext<ReadonlyMap<LocalizationsDelegate<unknown>, unknown>>(new Map());
-
-export function useLocalizations<T>(delegate: LocalizationsDelegate<T>): T | undefined {
-  return useContext(LocalizationsContext).get(delegate as LocalizationsDelegate<unknown>) as T | undefined;
-}
 
 const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ur', 'ps', 'sd', 'ug', 'yi', 'dv', 'ku']);
 
@@ -71,7 +65,7 @@ export function AppShell(props: AppShellProps) {
     document.documentElement.dir = textDirection;
   }, [locale, textDirection]);
 
-  const viewData = useMemo<ViewData>(() => ({ textScaleFactor: 1, locale, textDirection }), [locale, textDirection]);
+  const viewData = useMemo<ViewData>(() => ({ locale, textDirection }), [locale, textDirection]);
 
   return (
     <LocalizationsContext.Provider value={localizations}>

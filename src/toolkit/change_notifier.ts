@@ -1,5 +1,3 @@
-import { benchMark } from './bench_hooks';
-
 export type Listener = () => void;
 
 /**
@@ -33,7 +31,6 @@ export class ChangeNotifier {
   /** Calls every listener once. A no-op once disposed: late async work must not crash. */
   notifyListeners(): void {
     if (this._disposed) return;
-    benchMark('notify');
     for (const listener of [...this._listeners]) listener();
   }
 

@@ -59,10 +59,6 @@ export function compareCivil(a: CivilDate, b: CivilDate): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
 }
 
-export function sameDay(a: CivilDate, b: CivilDate): boolean {
-  return compareCivil(a, b) === 0;
-}
-
 export function addDays(day: CivilDate, days: number): CivilDate {
   return civilOfUtc(utcDate(day.year, day.month, day.day + days));
 }

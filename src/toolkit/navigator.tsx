@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { GlobalKey } from './global_key';
+import { useLatest } from './use_latest';
 
 export interface RouteSettings {
   readonly name: string;
@@ -54,12 +55,8 @@ export function Navigator({ navigatorKey, initialRoute, onGenerateRoute }: Navig
     // The initial route is shown as it stands: there is nothing to slide over.
     { id: nextEntryId++, route: onGenerateRoute({ name: initialRoute }), settled: true, leaving: false },
   ]);
-  const entriesRef = useRef(entries);
-  const generate = useRef(onGenerateRoute);
-  useLayoutEffect(() => {
-    entriesRef.current = entries;
-    generate.current = onGenerateRoute;
-  });
+  const entriesRef = useLatest(entries);
+  const generate = useLatest(onGenerateRoute);
   const stateRef = useRef<NavigatorState | null>(null);
 
   const settle = (id: number) => setEntries((list) => list.map((e) => (e.id === id ? { ...e, settled: true } : e)));
@@ -149,10 +146,7 @@ function RouteLayer({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { route } = entry;
-  const callbacks = useRef({ onEntered, onExited });
-  useLayoutEffect(() => {
-    callbacks.current = { onEntered, onExited };
-  });
+  const callbacks = useLatest({ onEntered, onExited });
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -178,7 +172,7 @@ function RouteLayer({
       fill: 'forwards',
     });
     animation.onfinish = () => callbacks.current.onExited();
-  }, [entry.leaving, route]);
+  }, [entry.leaving, route, callbacks]);
 
   return (
     <div

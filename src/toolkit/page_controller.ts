@@ -1,5 +1,3 @@
-import { benchPagerAttached } from './bench_hooks';
-
 /** What a mounted pager offers its controller. */
 export interface PagerHandle {
   jumpToPage(page: number): void;
@@ -43,7 +41,6 @@ export class PageController {
 
   attach(pager: PagerHandle): void {
     this._pager = pager;
-    benchPagerAttached(this);
   }
 
   detach(pager: PagerHandle): void {

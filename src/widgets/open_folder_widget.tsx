@@ -9,6 +9,7 @@ import { FrostedPanel } from '../toolkit/frosted_panel';
 import { PinnedShrinkingHeader } from '../toolkit/pinned_shrinking_header';
 import { useProgressiveCount } from '../toolkit/progressive_count';
 import { useRead, useWatch } from '../toolkit/provider';
+import { useLatest } from '../toolkit/use_latest';
 import { ItemAppWidget } from './item_app_widget';
 
 const PANEL_SIGMA_X = 5;
@@ -50,14 +51,11 @@ function OpenFolder({ categoryNames, folderIndex }: { categoryNames: readonly st
   const global = useRead(GlobalController);
   const dialogRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  const apps = [...AppsController._appsList.values()][folderIndex] ?? NO_APPS;
+  const apps = AppsController.folderApps(folderIndex);
   const close = () => global.setOpenFolderVisible(false, 0, categoryNames);
 
   // Focus moves in on opening; on closing it goes back to the mini grid of the same folder.
-  const openedFrom = useRef(folderIndex);
-  useEffect(() => {
-    openedFrom.current = folderIndex;
-  }, [folderIndex]);
+  const openedFrom = useLatest(folderIndex);
   useEffect(() => {
     const dialog = dialogRef.current;
     // The dialog is gone from the page by the time the cleanup runs: remember where it was.
@@ -70,10 +68,12 @@ function OpenFolder({ categoryNames, folderIndex }: { categoryNames: readonly st
       const focusWasInside = !active || active === document.body || dialog.contains(active);
       if (!page || !focusWasInside) return;
       const opener = page.querySelectorAll<HTMLElement>(MINI_GRID_SELECTOR);
+      // The folder of the latest render is the one to return to, so reading it late is the point.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       const target = [...opener].find((el) => el.dataset.folderIndex === String(openedFrom.current));
       target?.focus({ preventScroll: true });
     };
-  }, [global]);
+  }, [global, openedFrom]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Escape') {
@@ -166,8 +166,6 @@ function trapTab(event: KeyboardEvent, dialog: HTMLElement | null) {
     first.focus();
   }
 }
-
-const NO_APPS: readonly AppModel[] = [];
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { BatteryEvent, BatteryReading, BatteryService, BatteryStatus, Unsubscribe } from '../battery';
-import { LatestEventStream } from '../latest_event_stream';
+import type { BatteryEvent, BatteryReading, BatteryService, BatteryStatus } from '../battery';
+import { LatestEventStream, type Unsubscribe } from '../latest_event_stream';
 import { BATTERY_EVENT, type LauncherDevicePlugin } from './device_plugin';
 
 type BatteryPlugin = Pick<LauncherDevicePlugin, 'addListener' | 'startBatteryUpdates' | 'stopBatteryUpdates'>;

@@ -3,7 +3,10 @@ import type { MediumType } from '../photo_library';
 
 /*
  * The contract of the native LauncherDevice plugin
- * (android/app/src/main/java/dev/frosted/launcher/device/LauncherDevicePlugin.java).
+ * (android/app/src/main/java/dev/frosted/launcher/device/LauncherDevicePlugin.java,
+ * its answers written by DeviceAnswers.java). Examples of every answer are in
+ * android/app/src/test/resources/device_contract.json, which the JVM tests and
+ * device_contract.test.ts both check.
  * The shapes are what the Java side sends; the adapters still check every answer,
  * since a web bundle can meet an older or newer native build.
  */
@@ -65,4 +68,9 @@ export interface LauncherDevicePlugin {
   getFile(options: { id: string; type: MediumType }): Promise<{ uri: string }>;
 
   requestStoragePermission(): Promise<{ status: 'granted' | 'denied' | 'permanentlyDenied' | 'limited' }>;
+}
+
+/** An answer that can be read field by field; everything else fails the adapters' checks. */
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
 }

@@ -4,13 +4,9 @@ import {
   type InstalledAppsService,
   type ListAppsOptions,
 } from '../installed_apps';
-import type { LauncherDevicePlugin } from './device_plugin';
+import { isObject, type LauncherDevicePlugin } from './device_plugin';
 
 type AppsPlugin = Pick<LauncherDevicePlugin, 'getInstalledApps' | 'openApp'>;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 /** One listed app, or undefined for an entry that names no package (nothing could launch it). */
 function recordFrom(entry: unknown): AppRecord | undefined {

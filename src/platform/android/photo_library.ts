@@ -7,16 +7,12 @@ import type {
   MediumType,
   PhotoLibrary,
 } from '../photo_library';
-import type { LauncherDevicePlugin } from './device_plugin';
+import { isObject, type LauncherDevicePlugin } from './device_plugin';
 
 type PhotosPlugin = Pick<LauncherDevicePlugin, 'listAlbums' | 'listMedia' | 'getFile'>;
 
 /** Turns a content:// URI into a URL the WebView can load (`Capacitor.convertFileSrc`). */
 export type ConvertFileSrc = (uri: string) => string;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 // An answer of the wrong shape means the page and the native build disagree: a failure of
 // the library like any other, and loud, rather than an empty gallery that hides it.

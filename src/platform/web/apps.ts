@@ -1,5 +1,5 @@
 import { categoryFromCode, type AppRecord, type InstalledAppsService, type ListAppsOptions } from '../installed_apps';
-import { benchMark } from '../../toolkit/bench_hooks';
+import { benchMark } from '../../toolkit/diagnostics';
 import type { IconPainter } from './icons';
 import type { ResolvedProfile, SimulatedApp } from './profile';
 

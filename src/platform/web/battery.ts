@@ -1,5 +1,5 @@
-import type { BatteryEvent, BatteryReading, BatteryService, Unsubscribe } from '../battery';
-import { LatestEventStream } from '../latest_event_stream';
+import type { BatteryEvent, BatteryReading, BatteryService } from '../battery';
+import { LatestEventStream, type Unsubscribe } from '../latest_event_stream';
 
 /**
  * A battery stream that remembers its latest event: `emit` delivers to the current

@@ -1,6 +1,6 @@
 import type { OperatingSystem, PlatformInfo } from '../os';
 import type { PlatformServices } from '../services';
-import { enableBenchHooks } from '../../toolkit/bench_hooks';
+import { enableBenchHooks } from '../../toolkit/diagnostics';
 import { createSimulatedApps } from './apps';
 import { createBatteryStream, followBrowserBattery, type BrowserBattery } from './battery';
 import { browserHaptics } from './haptics';

@@ -1,11 +1,25 @@
 package dev.frosted.launcher;
 
+import android.content.pm.PackageInfo;
+import android.os.Build;
 import android.os.Bundle;
+import android.os.SystemClock;
+import android.view.ViewGroup;
+import android.view.ViewParent;
+import android.webkit.RenderProcessGoneDetail;
+import android.webkit.WebView;
 import androidx.activity.OnBackPressedCallback;
+import androidx.annotation.RequiresApi;
+import androidx.webkit.WebViewCompat;
+import androidx.webkit.WebViewFeature;
 import com.getcapacitor.BridgeActivity;
+import com.getcapacitor.Logger;
+import com.getcapacitor.WebViewListener;
 import dev.frosted.launcher.device.LauncherDevicePlugin;
 
 public class MainActivity extends BridgeActivity {
+
+    private static final String TAG = Logger.tags("Launcher");
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
@@ -27,8 +41,57 @@ public class MainActivity extends BridgeActivity {
             // No usable WebView: BridgeActivity already shows its notice instead of the page.
             return;
         }
+        reportMissingBridge();
         // Texts are laid out at fixed sizes; the system font scale must not enlarge them.
         bridge.getWebView().getSettings().setTextZoom(100);
         SystemBarInsets.attach(this, bridge);
+        bridge.addWebViewListener(
+            new WebViewListener() {
+                // Called from API 26 on; below it the renderer runs inside the app's process.
+                @RequiresApi(api = Build.VERSION_CODES.O)
+                @Override
+                public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
+                    return onRendererGone(view, detail);
+                }
+            }
+        );
+    }
+
+    /**
+     * Capacitor injects its bridge as a document-start script where the WebView can run one;
+     * elsewhere it falls back to an inline script in the page, which the page's policy
+     * (script-src 'self') refuses, so the page comes up without any native service.
+     */
+    private void reportMissingBridge() {
+        if (WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
+            return;
+        }
+        PackageInfo webView = WebViewCompat.getCurrentWebViewPackage(this);
+        String which = webView == null ? "unknown" : webView.packageName + " " + webView.versionName;
+        Logger.debug(
+            TAG,
+            "Capacitor bridge missing: this WebView (" + which + ") cannot run document-start scripts, and the page's " +
+            "Content-Security-Policy blocks the inline fallback. Update Android System WebView."
+        );
+    }
+
+    @RequiresApi(api = Build.VERSION_CODES.O)
+    private boolean onRendererGone(WebView view, RenderProcessGoneDetail detail) {
+        RendererRecovery.Action action = RendererRecovery.PROCESS.decide(SystemClock.elapsedRealtime(), isFinishing() || isDestroyed());
+        Logger.debug(TAG, RendererRecovery.describe(detail.didCrash(), detail.rendererPriorityAtExit(), action));
+        if (action == RendererRecovery.Action.GIVE_UP) {
+            return false;
+        }
+        // A WebView whose renderer is gone cannot be used again, not even drawn: it leaves
+        // the window and is destroyed before anything else happens.
+        ViewParent parent = view.getParent();
+        if (parent instanceof ViewGroup) {
+            ((ViewGroup) parent).removeView(view);
+        }
+        view.destroy();
+        if (action == RendererRecovery.Action.RECREATE) {
+            recreate();
+        }
+        return true;
     }
 }

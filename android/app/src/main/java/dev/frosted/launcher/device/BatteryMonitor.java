@@ -7,11 +7,12 @@ import android.content.IntentFilter;
 import android.os.BatteryManager;
 import androidx.annotation.Nullable;
 import androidx.core.content.ContextCompat;
+import java.util.concurrent.Executor;
 
 /**
  * Follows {@link Intent#ACTION_BATTERY_CHANGED} while someone listens. The receiver is let go
- * while the launcher is in the background and taken up again on return; the broadcast is sticky,
- * so every registration delivers the current state at once.
+ * while the launcher is in the background and taken up again on return. The broadcast is sticky:
+ * every registration returns the current state, which is passed on as the first reading.
  */
 public class BatteryMonitor {
 
@@ -36,6 +37,7 @@ public class BatteryMonitor {
 
     private final Context context;
     private final Listener listener;
+    private final Executor mainThread;
 
     @Nullable
     private BroadcastReceiver receiver;
@@ -43,8 +45,13 @@ public class BatteryMonitor {
     private boolean wanted;
 
     public BatteryMonitor(Context context, Listener listener) {
+        this(context, listener, ContextCompat.getMainExecutor(context));
+    }
+
+    BatteryMonitor(Context context, Listener listener, Executor mainThread) {
         this.context = context.getApplicationContext();
         this.listener = listener;
+        this.mainThread = mainThread;
     }
 
     public synchronized void start() {
@@ -71,19 +78,37 @@ public class BatteryMonitor {
         if (receiver != null) {
             return;
         }
-        receiver = new BroadcastReceiver() {
+        BroadcastReceiver registered = new BroadcastReceiver() {
             @Override
             public void onReceive(Context receiverContext, Intent intent) {
                 listener.onReading(read(intent));
             }
         };
-        // A system broadcast still reaches a receiver that other apps cannot send to.
-        ContextCompat.registerReceiver(
+        receiver = registered;
+        // A system broadcast still reaches a receiver that other apps cannot send to. Below
+        // API 33, though, ContextCompat guards such a receiver with the app's own permission,
+        // and the sticky replay at registration is dropped there: the state registration
+        // returns is the only first reading that arrives on every API level.
+        Intent sticky = ContextCompat.registerReceiver(
             context,
-            receiver,
+            registered,
             new IntentFilter(Intent.ACTION_BATTERY_CHANGED),
             ContextCompat.RECEIVER_NOT_EXPORTED
         );
+        if (sticky != null) {
+            Reading first = read(sticky);
+            mainThread.execute(() -> {
+                if (isRegistered(registered)) {
+                    listener.onReading(first);
+                }
+            });
+        }
+    }
+
+    private synchronized boolean isRegistered(BroadcastReceiver candidate) {
+        // Stopped (or paused and resumed) before the main thread came to it: a newer
+        // registration has its own first reading.
+        return receiver == candidate;
     }
 
     private void unregister() {
@@ -95,10 +120,15 @@ public class BatteryMonitor {
     }
 
     static Reading read(Intent intent) {
-        return new Reading(
-            percent(intent.getIntExtra(BatteryManager.EXTRA_LEVEL, -1), intent.getIntExtra(BatteryManager.EXTRA_SCALE, -1)),
-            statusName(intent.getIntExtra(BatteryManager.EXTRA_STATUS, BatteryManager.BATTERY_STATUS_UNKNOWN))
+        return reading(
+            intent.getIntExtra(BatteryManager.EXTRA_LEVEL, -1),
+            intent.getIntExtra(BatteryManager.EXTRA_SCALE, -1),
+            intent.getIntExtra(BatteryManager.EXTRA_STATUS, BatteryManager.BATTERY_STATUS_UNKNOWN)
         );
+    }
+
+    static Reading reading(int level, int scale, int status) {
+        return new Reading(percent(level, scale), statusName(status));
     }
 
     @Nullable

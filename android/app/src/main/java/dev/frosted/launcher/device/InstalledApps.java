@@ -13,7 +13,9 @@ import com.getcapacitor.Logger;
 import java.util.ArrayList;
 import java.util.LinkedHashMap;
 import java.util.List;
+import java.util.Locale;
 import java.util.Map;
+import java.util.concurrent.ExecutorService;
 
 /** Lists the applications a home screen can show, and starts them. */
 public class InstalledApps {
@@ -59,12 +61,33 @@ public class InstalledApps {
         Drawable load();
     }
 
+    /** An app as listed, before its icon is drawn. */
+    private static final class Entry {
+
+        final CharSequence label;
+        final String packageName;
+        final ApplicationInfo application;
+
+        @Nullable
+        final IconSource icon;
+
+        Entry(CharSequence label, String packageName, ApplicationInfo application, @Nullable IconSource icon) {
+            this.label = label;
+            this.packageName = packageName;
+            this.application = application;
+            this.icon = icon;
+        }
+    }
+
     private final Context context;
     private final PackageManager packageManager;
+    private final ExecutorService iconPool;
 
-    public InstalledApps(Context context) {
+    /** {@code iconPool} draws the icons, several at a time. */
+    public InstalledApps(Context context, ExecutorService iconPool) {
         this.context = context;
         this.packageManager = context.getPackageManager();
+        this.iconPool = iconPool;
     }
 
     /**
@@ -72,7 +95,20 @@ public class InstalledApps {
      * With package visibility (API 30+) only the apps matched by the manifest's queries are seen.
      */
     public List<App> list(Query query) {
-        return query.onlyLaunchable ? launchableApps(query) : allApps(query);
+        long start = System.nanoTime();
+        List<Entry> entries = query.onlyLaunchable ? launchableApps(query) : allApps(query);
+        List<App> apps = InOrder.map(entries, this::app, iconPool);
+        Logger.debug(
+            TAG,
+            String.format(
+                Locale.ROOT,
+                "Listed %d apps in %d ms (icons %s)",
+                apps.size(),
+                (System.nanoTime() - start) / 1_000_000L,
+                query.includeIcons ? "drawn" : "not asked for"
+            )
+        );
+        return apps;
     }
 
     /**
@@ -96,10 +132,10 @@ public class InstalledApps {
         }
     }
 
-    private List<App> launchableApps(Query query) {
+    private List<Entry> launchableApps(Query query) {
         Intent main = new Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER);
         // An app with several launcher activities is one app to us: keep its first one.
-        Map<String, App> apps = new LinkedHashMap<>();
+        Map<String, Entry> apps = new LinkedHashMap<>();
         for (ResolveInfo info : queryActivities(main)) {
             ApplicationInfo application = info.activityInfo.applicationInfo;
             String packageName = info.activityInfo.packageName;
@@ -107,19 +143,19 @@ public class InstalledApps {
                 continue;
             }
             IconSource icon = query.includeIcons ? () -> info.loadIcon(packageManager) : null;
-            apps.put(packageName, app(info.loadLabel(packageManager), packageName, application, icon));
+            apps.put(packageName, new Entry(info.loadLabel(packageManager), packageName, application, icon));
         }
         return new ArrayList<>(apps.values());
     }
 
-    private List<App> allApps(Query query) {
-        List<App> apps = new ArrayList<>();
+    private List<Entry> allApps(Query query) {
+        List<Entry> apps = new ArrayList<>();
         for (ApplicationInfo application : installedApplications()) {
             if (!wanted(application, query)) {
                 continue;
             }
             IconSource icon = query.includeIcons ? () -> application.loadIcon(packageManager) : null;
-            apps.add(app(application.loadLabel(packageManager), application.packageName, application, icon));
+            apps.add(new Entry(application.loadLabel(packageManager), application.packageName, application, icon));
         }
         return apps;
     }
@@ -131,9 +167,10 @@ public class InstalledApps {
         return query.includeSystemApps || (application.flags & ApplicationInfo.FLAG_SYSTEM) == 0;
     }
 
-    private App app(CharSequence label, String packageName, ApplicationInfo application, @Nullable IconSource icon) {
-        Integer category = Build.VERSION.SDK_INT >= Build.VERSION_CODES.O ? application.category : null;
-        return new App(label.toString(), packageName, category, icon == null ? null : iconText(packageName, icon));
+    private App app(Entry entry) {
+        Integer category = Build.VERSION.SDK_INT >= Build.VERSION_CODES.O ? entry.application.category : null;
+        String icon = entry.icon == null ? null : iconText(entry.packageName, entry.icon);
+        return new App(entry.label.toString(), entry.packageName, category, icon);
     }
 
     @Nullable

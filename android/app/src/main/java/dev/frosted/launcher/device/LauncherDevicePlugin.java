@@ -2,8 +2,6 @@ package dev.frosted.launcher.device;
 
 import android.Manifest;
 import android.os.Build;
-import com.getcapacitor.JSArray;
-import com.getcapacitor.JSObject;
 import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -40,17 +38,27 @@ public class LauncherDevicePlugin extends Plugin {
     private MediaLibrary mediaLibrary;
     private StoragePermission storagePermission;
 
-    // Listing apps renders every icon and media queries read storage. They run here rather than
-    // on the bridge's single plugin thread, which stays free for launches and haptics meanwhile.
-    private ExecutorService background;
+    // Listing apps renders every icon and media queries read storage. They run on threads of
+    // their own rather than on the bridge's single plugin thread, which stays free for launches
+    // and haptics meanwhile; and apart from each other, so the photos never wait for the listing.
+    private ExecutorService appsThread;
+    private ExecutorService iconPool;
+    private ExecutorService photosThread;
 
     @Override
     public void load() {
-        installedApps = new InstalledApps(getContext());
-        batteryMonitor = new BatteryMonitor(getContext(), (reading) -> notifyListeners(BATTERY_EVENT, toJS(reading)));
+        appsThread = Executors.newSingleThreadExecutor();
+        iconPool = Executors.newFixedThreadPool(iconThreads(Runtime.getRuntime().availableProcessors()));
+        photosThread = Executors.newSingleThreadExecutor();
+        installedApps = new InstalledApps(getContext(), iconPool);
+        batteryMonitor = new BatteryMonitor(getContext(), (reading) -> notifyListeners(BATTERY_EVENT, DeviceAnswers.battery(reading)));
         mediaLibrary = new MediaLibrary(getContext().getContentResolver());
         storagePermission = new StoragePermission();
-        background = Executors.newSingleThreadExecutor();
+    }
+
+    /** Enough threads to draw icons side by side, leaving a core to the page and the UI. */
+    static int iconThreads(int processors) {
+        return Math.max(2, Math.min(4, processors - 1));
     }
 
     @PluginMethod
@@ -60,15 +68,7 @@ public class LauncherDevicePlugin extends Plugin {
             call.getBoolean("includeAppIcons", false),
             call.getBoolean("onlyAppsWithLaunchIntent", true)
         );
-        inBackground(call, "Could not list the installed apps", () -> {
-            JSArray apps = new JSArray();
-            for (InstalledApps.App app : installedApps.list(query)) {
-                apps.put(toJS(app));
-            }
-            JSObject answer = new JSObject();
-            answer.put("apps", apps);
-            call.resolve(answer);
-        });
+        inBackground(appsThread, call, "Could not list the installed apps", () -> call.resolve(DeviceAnswers.apps(installedApps.list(query))));
     }
 
     @PluginMethod
@@ -83,9 +83,7 @@ public class LauncherDevicePlugin extends Plugin {
                 Logger.error(getLogTag(), "Launching " + packageName + " failed", e);
             }
         }
-        JSObject answer = new JSObject();
-        answer.put("opened", opened);
-        call.resolve(answer);
+        call.resolve(DeviceAnswers.opened(opened));
     }
 
     @PluginMethod
@@ -114,20 +112,7 @@ public class LauncherDevicePlugin extends Plugin {
         if (kind == null) {
             return;
         }
-        inBackground(call, "Could not list the albums", () -> {
-            JSArray albums = new JSArray();
-            for (MediaLibrary.Album album : mediaLibrary.albums(kind)) {
-                JSObject js = new JSObject();
-                js.put("id", album.id);
-                js.put("type", album.kind.value);
-                js.put("name", album.name);
-                js.put("count", album.count);
-                albums.put(js);
-            }
-            JSObject answer = new JSObject();
-            answer.put("albums", albums);
-            call.resolve(answer);
-        });
+        inBackground(photosThread, call, "Could not list the albums", () -> call.resolve(DeviceAnswers.albums(mediaLibrary.albums(kind))));
     }
 
     @PluginMethod
@@ -144,18 +129,9 @@ public class LauncherDevicePlugin extends Plugin {
         boolean newestFirst = call.getBoolean("newestFirst", true);
         int skip = call.getInt("skip", 0);
         int take = call.getInt("take", Integer.MAX_VALUE);
-        inBackground(call, "Could not list the album's media", () -> {
-            JSArray items = new JSArray();
-            for (String id : mediaLibrary.media(albumId, kind, newestFirst, skip, take)) {
-                JSObject js = new JSObject();
-                js.put("id", id);
-                js.put("type", kind.value);
-                items.put(js);
-            }
-            JSObject answer = new JSObject();
-            answer.put("items", items);
-            call.resolve(answer);
-        });
+        inBackground(photosThread, call, "Could not list the album's media", () ->
+            call.resolve(DeviceAnswers.media(mediaLibrary.media(albumId, kind, newestFirst, skip, take), kind))
+        );
     }
 
     @PluginMethod
@@ -169,15 +145,13 @@ public class LauncherDevicePlugin extends Plugin {
             call.reject("id is required");
             return;
         }
-        inBackground(call, "Could not read the medium", () -> {
+        inBackground(photosThread, call, "Could not read the medium", () -> {
             String uri = mediaLibrary.contentUri(id, kind);
             if (uri == null) {
                 call.reject("No file for medium " + id);
                 return;
             }
-            JSObject answer = new JSObject();
-            answer.put("uri", uri);
-            call.resolve(answer);
+            call.resolve(DeviceAnswers.file(uri));
         });
     }
 
@@ -208,13 +182,13 @@ public class LauncherDevicePlugin extends Plugin {
     @Override
     protected void handleOnDestroy() {
         batteryMonitor.stop();
-        background.shutdownNow();
+        appsThread.shutdownNow();
+        iconPool.shutdownNow();
+        photosThread.shutdownNow();
     }
 
     private void resolveStorageStatus(PluginCall call) {
-        JSObject answer = new JSObject();
-        answer.put("status", storagePermission.status(getActivity()).value);
-        call.resolve(answer);
+        call.resolve(DeviceAnswers.permission(storagePermission.status(getActivity())));
     }
 
     private MediaLibrary.Kind kindOf(PluginCall call) {
@@ -226,9 +200,9 @@ public class LauncherDevicePlugin extends Plugin {
         return kind;
     }
 
-    private void inBackground(PluginCall call, String failure, Runnable work) {
+    private void inBackground(ExecutorService thread, PluginCall call, String failure, Runnable work) {
         try {
-            background.execute(() -> {
+            thread.execute(() -> {
                 try {
                     work.run();
                 } catch (RuntimeException e) {
@@ -239,27 +213,5 @@ public class LauncherDevicePlugin extends Plugin {
             // Only after handleOnDestroy: the activity is going away with its page.
             call.reject(failure, e);
         }
-    }
-
-    private static JSObject toJS(InstalledApps.App app) {
-        JSObject js = new JSObject();
-        js.put("appName", app.name);
-        js.put("packageName", app.packageName);
-        if (app.category != null) {
-            js.put("category", app.category.intValue());
-        }
-        if (app.icon != null) {
-            js.put("icon", app.icon);
-        }
-        return js;
-    }
-
-    private static JSObject toJS(BatteryMonitor.Reading reading) {
-        JSObject js = new JSObject();
-        if (reading.level != null) {
-            js.put("level", reading.level.intValue());
-        }
-        js.put("status", reading.status);
-        return js;
     }
 }
