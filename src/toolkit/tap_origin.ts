@@ -5,17 +5,16 @@
  */
 
 let lastPressTarget: EventTarget | null = null;
-let watching = false;
 
-function remember(event: PointerEvent): void {
-  if (event.isPrimary) lastPressTarget = event.target;
-}
-
-/** Starts watching presses; a press that began before this is no one's. */
-export function watchPressOrigins(): void {
-  if (watching || typeof window === 'undefined') return;
-  watching = true;
-  window.addEventListener('pointerdown', remember, { capture: true, passive: true });
+// Watched from the moment the module loads, before anything can be pressed.
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.isPrimary) lastPressTarget = event.target;
+    },
+    { capture: true, passive: true },
+  );
 }
 
 /** True for a click no pointer made: Enter or Space on a focused control, or an assistive technology's activation. */

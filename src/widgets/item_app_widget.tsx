@@ -1,7 +1,7 @@
-import { memo, useLayoutEffect, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { launchApp } from '../controllers/apps_controller';
 import type { AppModel } from '../models/app_model';
-import { clickBelongsTo, watchPressOrigins } from '../toolkit/tap_origin';
+import { clickBelongsTo } from '../toolkit/tap_origin';
 import { AppIcon, accessibleName } from './app_icon';
 
 /** Inset of the icon in its cell, px. */
@@ -16,7 +16,6 @@ export interface ItemAppWidgetProps {
 /** The small tile: the icon alone, in the folder previews and the open folder. Never draggable. */
 export const ItemAppWidget = memo(function ItemAppWidget({ appModel, isTappable }: ItemAppWidgetProps) {
   const name = accessibleName(appModel);
-  useLayoutEffect(watchPressOrigins, []);
   return (
     <div style={CELL}>
       {isTappable ? (
