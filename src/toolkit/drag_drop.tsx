@@ -434,13 +434,15 @@ export function DragSource<T>({ itemFor, testId, className, style, children }: D
       if (deadline !== Infinity) timer = setTimeout(onTimer, Math.max(0, deadline - performance.now()));
     };
     // The clock reached the deadline; a release that is already waiting in the queue (the
-    // main thread was busy) goes first: input runs before the next timer task.
+    // main thread was busy) goes first: input runs before a posted message's task.
     const onTimer = () => {
-      timer = setTimeout(onDeadline, 0);
+      timer = undefined;
+      const hop = new MessageChannel();
+      hop.port1.onmessage = onDeadline;
+      hop.port2.postMessage(null);
     };
     const onDeadline = () => {
-      timer = undefined;
-      apply(press.tick(performance.now()));
+      if (!press.isOver) apply(press.tick(performance.now()));
     };
     const sample = (event: PointerEvent) => ({ x: event.clientX, y: event.clientY, time: eventTime(event) });
     const onMove = (event: PointerEvent) => {
