@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { HomePage, LIFT_HOLD_MS } from './support/home_page';
 import { expect, makeApps, test, type DeviceProfile, type Launcher } from './support/launcher';
-import { Pointer } from './timed_pointer';
+import { Pointer, countVibrations } from './timed_pointer';
 
 type Apps = NonNullable<Exclude<DeviceProfile['apps'], 'fail'>>;
 
@@ -256,11 +256,7 @@ test.describe('tiles', () => {
     launcher,
     page,
   }) => {
-    await page.addInitScript(() => {
-      const calls: unknown[] = [];
-      (globalThis as unknown as { vibrations: unknown[] }).vibrations = calls;
-      navigator.vibrate = (pattern) => (calls.push(pattern), true);
-    });
+    const vibrations = await countVibrations(page);
     const home = await openHome(launcher, { apps: appsWithDialer(30) });
     // Timed by the events' own timestamps: a slow test machine does not lengthen the press.
     const finger = await Pointer.of(page, 'touch');
@@ -269,8 +265,6 @@ test.describe('tiles', () => {
       await page.waitForTimeout(ms);
       await finger.up(ms);
     };
-    const vibrations = () =>
-      page.evaluate(() => (globalThis as unknown as { vibrations: unknown[] }).vibrations.length);
     await tap(home.tile('App 2'), 400);
     await expect.poll(() => launcher.launches()).toEqual(['com.example.app2']);
 

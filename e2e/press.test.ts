@@ -3,7 +3,7 @@ import { FoldersPage } from './support/folders_page';
 import { HomePage } from './support/home_page';
 import { expect, makeApps, test, type DeviceProfile, type Launcher } from './support/launcher';
 import { WidgetsPage, photos } from './support/widgets_page';
-import { Pointer, type Kind } from './timed_pointer';
+import { Pointer, countVibrations, type Kind } from './timed_pointer';
 
 function appsWithDialer(count = 30): NonNullable<Exclude<DeviceProfile['apps'], 'fail'>> {
   return [{ name: 'Phone', packageName: 'com.android.dialer', category: null }, ...makeApps(count - 1)];
@@ -70,13 +70,7 @@ test.describe('a press on a tile, by the events’ own times', () => {
       launcher,
       page,
     }) => {
-      await page.addInitScript(() => {
-        const calls: unknown[] = [];
-        (globalThis as unknown as { vibrations: unknown[] }).vibrations = calls;
-        navigator.vibrate = (pattern) => (calls.push(pattern), true);
-      });
-      const vibrations = () =>
-        page.evaluate(() => (globalThis as unknown as { vibrations: unknown[] }).vibrations.length);
+      const vibrations = await countVibrations(page);
       const home = await openHome(launcher);
       const pointer = await Pointer.of(page, kind);
       // The long press timer falls due while the page is blocked; the release waits in the queue.

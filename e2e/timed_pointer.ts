@@ -65,3 +65,16 @@ export class Pointer {
     }
   }
 }
+
+/**
+ * Counts the device's vibrations (the haptic buzz of a lift) from the next page load on;
+ * the answer reads how many there have been so far.
+ */
+export async function countVibrations(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    (globalThis as unknown as { vibrations: unknown[] }).vibrations = calls;
+    navigator.vibrate = (pattern) => (calls.push(pattern), true);
+  });
+  return () => page.evaluate(() => (globalThis as unknown as { vibrations: unknown[] }).vibrations.length);
+}
