@@ -146,7 +146,7 @@ const _Body = function Body() {
                   ariaLabel={texts.dock}
                   style={DOCK_PANEL}
                 >
-                  <DragSource id="dock-tiles" itemFor={(key) => tileItem(dock, key, false)} style={DOCK_ROW}>
+                  <DragSource itemFor={(key) => tileItem(dock, key, false)} style={DOCK_ROW}>
                     {dock.map((model) => (
                       <_ItemAppWidget key={modelKey(model)} appModel={model} showLabel={false} />
                     ))}
@@ -220,7 +220,7 @@ const _PageItem = memo(function PageItem({ pageIndex }: { pageIndex: number }) {
   const isBuilt = (column: number) =>
     entry === 'start' ? column >= GRID_COLUMNS - builtColumns : column < builtColumns;
   return (
-    <DragSource id={`page:${pageIndex}`} itemFor={(key) => tileItem(page, key, true)} testId="app-page" style={GRID}>
+    <DragSource itemFor={(key) => tileItem(page, key, true)} testId="app-page" style={GRID}>
       {page.map((model, i) =>
         isBuilt(i % GRID_COLUMNS) ? (
           <_ItemAppWidget key={modelKey(model)} appModel={model} showLabel={true} />

@@ -329,8 +329,6 @@ function pointerKind(type: string): PointerKind {
 }
 
 export interface DragSourceProps<T> {
-  /** Unique among the scope's sources. */
-  readonly id: string;
   /**
    * The item behind a key: elements inside the source that carry `DRAG_ITEM_ATTRIBUTE`
    * (and, for the look, `DRAG_ITEM_CLASS`) are its items.
