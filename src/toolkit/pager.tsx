@@ -32,6 +32,8 @@ export interface PagerProps {
   readonly testId?: string;
   readonly style?: CSSProperties;
   readonly ariaLabel?: string;
+  readonly label?: string;
+  readonly roleDescription?: string;
 }
 
 /** A drag that starts inside an element carrying this attribute is left to that element. */
@@ -99,7 +101,7 @@ function hasNativeScroller(from: EventTarget | null, root: HTMLElement, axis: 'x
  * both ends rubber-band and spring back.
  */
 export function Pager(props: PagerProps): JSX.Element {
-  const { axis, itemCount, buildPage, controller, onPageChanged, frozen = false, testId, style, ariaLabel } = props;
+  const { axis, itemCount, buildPage, controller, onPageChanged, frozen = false, testId, style } = props;
   const lastIndex = Math.max(0, itemCount - 1);
   const [startIndex] = useState(() => clamp(controller?.page ?? 0, 0, lastIndex));
   const [range, setRange] = useState<PageRange>(() => ({
@@ -306,8 +308,8 @@ export function Pager(props: PagerProps): JSX.Element {
       data-page-count={itemCount}
       data-pager-axis={axis}
       role="region"
-      aria-roledescription="pager"
-      aria-label={ariaLabel}
+      aria-roledescription={props.roleDescription ?? 'pager'}
+      aria-label={props.label ?? props.ariaLabel}
       tabIndex={0}
       style={{
         position: 'relative',
