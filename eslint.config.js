@@ -79,9 +79,20 @@ export default tseslint.config(
     files: ['src/widgets/widgets_ios/gallery/gallery_controller.ts'],
     rules: viewPlatformFence({ services: ['photos', 'permissions', 'info'], modules: ['photo_library'] }),
   },
-  // The home screen: haptics at a drag's start, and whether it runs as the simulated device
-  // (its pager then takes the keyboard focus at start).
-  { files: ['src/screens/global_screen.tsx'], rules: viewPlatformFence({ services: ['haptics', 'info'] }) },
+  // The home screen learns whether it runs as the simulated device (its pager then takes
+  // the keyboard focus at start).
+  { files: ['src/screens/global_screen.tsx'], rules: viewPlatformFence({ services: ['info'] }) },
+  // Haptic feedback marks a drag's lift, which the toolkit's drag and drop owns: no screen
+  // or widget reaches for it, whatever else its fence above allows.
+  {
+    files: VIEW_FILES,
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'platform', property: 'haptics', message: 'Haptics come with the drag and drop of src/toolkit.' },
+      ],
+    },
+  },
   {
     files: ['src/platform/**', 'src/toolkit/**', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },

@@ -1,5 +1,7 @@
+import type { Locator } from '@playwright/test';
 import { HomePage, LIFT_HOLD_MS } from './support/home_page';
 import { expect, makeApps, test, type DeviceProfile, type Launcher } from './support/launcher';
+import { Pointer, countVibrations } from './timed_pointer';
 
 type Apps = NonNullable<Exclude<DeviceProfile['apps'], 'fail'>>;
 type Box = { x: number; y: number; width: number; height: number };
@@ -284,17 +286,23 @@ test.describe('tiles', () => {
     launcher,
     page,
   }) => {
-    await page.addInitScript(() => {
-      const calls: unknown[] = [];
-      (globalThis as unknown as { vibrations: unknown[] }).vibrations = calls;
-      navigator.vibrate = (pattern) => (calls.push(pattern), true);
-    });
+    const vibrations = await countVibrations(page);
     const home = await openHome(launcher, { apps: appsWithDialer(30) });
-    await home.press(home.tile('App 2'), 400);
+    // Timed by the events' own timestamps: a slow test machine does not lengthen the press.
+    const finger = await Pointer.of(page, 'touch');
+    const tap = async (target: Locator, ms: number) => {
+      await finger.down(await home.centre(target));
+      await page.waitForTimeout(ms);
+      await finger.up(ms);
+    };
+    await tap(home.tile('App 2'), 400);
     await expect.poll(() => launcher.launches()).toEqual(['com.example.app2']);
 
+    // The lift buzzes once. (The tap before it buzzes only if the machine was so slow that
+    // its release reached the page after the deadline: then, for a moment, it had lifted.)
+    const before = await vibrations();
     const start = await home.lift(home.tile('App 3'));
-    expect(await page.evaluate(() => (globalThis as unknown as { vibrations: unknown[] }).vibrations.length)).toBe(1);
+    expect(await vibrations()).toBe(before + 1);
     // The tile stays in its place; a copy follows the finger by its top-left corner.
     await expect(home.tile('App 3')).toBeVisible();
     await home.touchPath(start, { x: 150, y: 300 }, 6);
@@ -307,7 +315,7 @@ test.describe('tiles', () => {
     // A launch the lift wrongly caused would come before the dock taps' launches below.
     expect(await launcher.launches()).toEqual(['com.example.app2']);
 
-    for (let i = 0; i < 3; i++) await home.press(home.dockTiles().first(), 60);
+    for (let i = 0; i < 3; i++) await tap(home.dockTiles().first(), 60);
     await expect.poll(() => launcher.launches()).toEqual(['com.example.app2', ...Array(3).fill('com.android.dialer')]);
   });
 

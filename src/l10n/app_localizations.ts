@@ -1,17 +1,33 @@
-// The launcher has no texts of its own; these objects exist so that the locale
-// resolution has something to hand out, and a new text would have its place.
+// The launcher shows no texts of its own to translate; what it has are the names that
+// assistive technology reads for its areas.
 
 export abstract class AppLocalizations {
   constructor(readonly localeName: string) {}
+  /** The home pager. */
+  abstract readonly homeScreen: string;
+  /** The dock's panel. */
+  abstract readonly dock: string;
+  /** The dock as a drop target, inside drag announcements. */
+  abstract readonly dockTarget: string;
+  /** The photo strip's pager. */
+  abstract readonly photos: string;
 }
 
 export class AppLocalizationsEn extends AppLocalizations {
+  readonly homeScreen = 'Home screen';
+  readonly dock = 'Dock';
+  readonly dockTarget = 'the dock';
+  readonly photos = 'Photos';
   constructor() {
     super('en');
   }
 }
 
 export class AppLocalizationsRu extends AppLocalizations {
+  readonly homeScreen = 'Главный экран';
+  readonly dock = 'Док';
+  readonly dockTarget = 'Док';
+  readonly photos = 'Фото';
   constructor() {
     super('ru');
   }

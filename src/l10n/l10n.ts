@@ -1,3 +1,4 @@
+import { useViewData } from '../toolkit/app_shell';
 import { lookupAppLocalizations, normalizedLanguageCode, type AppLocalizations } from './app_localizations';
 
 export class L10n {
@@ -41,4 +42,17 @@ export function resolveLocale(preferred: readonly string[]): string {
     if (L10n.all.includes(language)) return language;
   }
   return L10n.all[0]!;
+}
+
+const byLocale = new Map<string, AppLocalizations>();
+
+/** The application's texts in its resolved locale (one object per locale). */
+export function useAppLocalizations(): AppLocalizations {
+  const { locale } = useViewData();
+  let texts = byLocale.get(locale);
+  if (!texts) {
+    texts = lookupAppLocalizations(locale);
+    byLocale.set(locale, texts);
+  }
+  return texts;
 }

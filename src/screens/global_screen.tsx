@@ -2,9 +2,11 @@ import { memo, type CSSProperties, type ReactNode } from 'react';
 import { AppsController, launchApp } from '../controllers/apps_controller';
 import { GlobalController } from '../controllers/global_controller';
 import { AppModel } from '../models/app_model';
+import { useAppLocalizations } from '../l10n/l10n';
 import { devLog, platform } from '../platform/services';
 import { argb } from '../toolkit/color';
 import {
+  DRAG_INSTRUCTIONS_ID,
   DRAG_ITEM_ATTRIBUTE,
   DRAG_ITEM_CLASS,
   DragDropScope,
@@ -19,7 +21,8 @@ import { Pager, usePageEntry, type PagerProps } from '../toolkit/pager';
 import { useWatch } from '../toolkit/provider';
 import { useIdleWork, useStagedBuild } from '../toolkit/scheduling';
 import { SAFE_AREA, SCREEN } from '../toolkit/safe_area';
-import { AppIcon } from '../widgets/app_icon';
+import { useToolkitLocalizations } from '../toolkit/toolkit_localizations';
+import { AppIcon, accessibleName } from '../widgets/app_icon';
 import { ContainerI } from '../widgets/container_i_widget';
 import { LeftScreen } from './left_screen';
 import { RightScreen } from './right_screen';
@@ -84,16 +87,14 @@ function isAppModel(payload: unknown): payload is AppModel {
   return payload instanceof AppModel;
 }
 
-function hapticAtDragStart(): void {
-  platform.haptics.longPress();
-}
-
 /** The home body: the pager (widgets, application pages, folders) above the dock. */
 const _Body = function Body() {
   const global = useWatch(GlobalController);
   const apps = useWatch(AppsController);
   const pageCount = AppsController._listPageApps.length;
   const dock = AppsController._bottomBarApps;
+  const texts = useAppLocalizations();
+  const toolkitTexts = useToolkitLocalizations();
   usePreparedFolderIcons();
 
   const buildPage = (index: number): ReactNode => {
@@ -103,7 +104,7 @@ const _Body = function Body() {
   };
 
   return (
-    <DragDropScope onDragStarted={hapticAtDragStart}>
+    <DragDropScope>
       <_TileStyles />
       <div style={BODY_COLUMN}>
         <div style={UPPER_PART}>
@@ -115,8 +116,8 @@ const _Body = function Body() {
             controller={global.pageController}
             onPageChanged={(page) => global.setBottomBarVisible(page, pageCount)}
             testId="home-pager"
-            label="Home screen"
-            roleDescription="pager"
+            label={texts.homeScreen}
+            roleDescription={toolkitTexts.pagerRoleDescription}
             autoFocus={platform.info.isSimulatedDevice}
             style={PAGER_STYLE}
           />
@@ -124,7 +125,7 @@ const _Body = function Body() {
         {global.isBottomBarVisible ? (
           <DropTarget
             id={DOCK_TARGET_ID}
-            label="the dock"
+            label={texts.dockTarget}
             accepts={isAppModel}
             onDrop={(model) => apps.addBottomBarApps(model)}
             onLeave={(model) => {
@@ -143,10 +144,10 @@ const _Body = function Body() {
                   color={DOCK_COLOR}
                   testId="dock-panel"
                   role="group"
-                  ariaLabel="Dock"
+                  ariaLabel={texts.dock}
                   style={DOCK_PANEL}
                 >
-                  <DragSource id="dock-tiles" itemFor={(key) => tileItem(dock, key, false)} style={DOCK_ROW}>
+                  <DragSource itemFor={(key) => tileItem(dock, key, false)} style={DOCK_ROW}>
                     {dock.map((model) => (
                       <_ItemAppWidget key={modelKey(model)} appModel={model} showLabel={false} />
                     ))}
@@ -220,7 +221,7 @@ const _PageItem = memo(function PageItem({ pageIndex }: { pageIndex: number }) {
   const isBuilt = (column: number) =>
     entry === 'start' ? column >= GRID_COLUMNS - builtColumns : column < builtColumns;
   return (
-    <DragSource id={`page:${pageIndex}`} itemFor={(key) => tileItem(page, key, true)} testId="app-page" style={GRID}>
+    <DragSource itemFor={(key) => tileItem(page, key, true)} testId="app-page" style={GRID}>
       {page.map((model, i) =>
         isBuilt(i % GRID_COLUMNS) ? (
           <_ItemAppWidget key={modelKey(model)} appModel={model} showLabel={true} />
@@ -323,7 +324,8 @@ const _ItemAppWidget = memo(function _ItemAppWidget({ appModel, showLabel }: Ite
     <button
       type="button"
       {...{ [DRAG_ITEM_ATTRIBUTE]: modelKey(appModel) }}
-      aria-label={appModel.app.appName}
+      aria-label={accessibleName(appModel)}
+      aria-describedby={DRAG_INSTRUCTIONS_ID}
       aria-keyshortcuts={showLabel ? PAGE_TILE_SHORTCUT : DOCK_TILE_SHORTCUT}
       className={`${DRAG_ITEM_CLASS} ${showLabel ? TILE.labelled : TILE.unlabelled}`}
     >
@@ -338,7 +340,7 @@ function tileItem(models: readonly AppModel[], key: string, showLabel: boolean):
   if (!appModel) return undefined;
   return {
     payload: appModel,
-    label: appModel.app.appName,
+    label: accessibleName(appModel),
     // A copy of the tile: its surface and content, without the handlers.
     feedback: () => (
       <div className={`${showLabel ? TILE.labelled : TILE.unlabelled} ${TILE.copy}`}>
@@ -356,7 +358,9 @@ function _TileContent({ appModel, showLabel }: ItemAppWidgetProps) {
   return (
     <>
       <AppIcon model={appModel} style={LABELLED_ICON} />
-      <div className={TILE.label}>{appModel.app.appName}</div>
+      <div className={TILE.label} dir="auto">
+        {appModel.app.appName}
+      </div>
     </>
   );
 }
@@ -389,7 +393,7 @@ const TILE_CSS = `
 .${TILE.copy} { width: 100%; height: 100%; }
 .${TILE.label} {
   flex: none; height: ${LABEL_LINE_HEIGHT}px; line-height: ${LABEL_LINE_HEIGHT}px; overflow: hidden;
-  overflow-wrap: anywhere; text-align: center;
+  overflow-wrap: anywhere; text-align: center; unicode-bidi: isolate;
   color: ${argb(LABEL_COLOR)}; font-size: ${LABEL_FONT_SIZE}px; font-weight: ${LABEL_FONT_WEIGHT};
 }
 `;

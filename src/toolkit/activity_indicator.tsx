@@ -1,5 +1,6 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import { argb } from './color';
+import { useToolkitLocalizations } from './toolkit_localizations';
 
 const TICK_COUNT = 8;
 /** One turn of the ticks, ms. */
@@ -13,7 +14,7 @@ export interface ActivityIndicatorProps {
   readonly radius: number;
   /** 0xAARRGGBB. */
   readonly color?: number;
-  /** Accessible name of the busy indicator. */
+  /** Accessible name of the busy indicator; the toolkit's "Loading" in the current locale by default. */
   readonly label?: string;
 }
 
@@ -24,8 +25,9 @@ export interface ActivityIndicatorProps {
 export const ActivityIndicator = memo(function ActivityIndicator({
   radius,
   color = DEFAULT_COLOR,
-  label = 'Loading',
+  label,
 }: ActivityIndicatorProps) {
+  const texts = useToolkitLocalizations();
   const spinner = useRef<SVGSVGElement>(null);
   useLayoutEffect(() => {
     const el = spinner.current;
@@ -42,7 +44,12 @@ export const ActivityIndicator = memo(function ActivityIndicator({
   const tickWidth = radius / 5;
   const fill = argb(color);
   return (
-    <div role="progressbar" aria-busy="true" aria-label={label} style={{ width: side, height: side, flex: 'none' }}>
+    <div
+      role="progressbar"
+      aria-busy="true"
+      aria-label={label ?? texts.loading}
+      style={{ width: side, height: side, flex: 'none' }}
+    >
       <svg
         ref={spinner}
         width={side}

@@ -1,26 +1,6 @@
 import {
-  DndContext,
-  DragOverlay,
-  MouseSensor,
-  TouchSensor,
-  pointerWithin,
-  useDraggable,
-  useDroppable,
-  useSensor,
-  useSensors,
-  type Announcements,
-  type DragCancelEvent,
-  type DragEndEvent,
-  type DragOverEvent,
-  type DragStartEvent,
-  type Modifier,
-} from '@dnd-kit/core';
-import { getEventCoordinates } from '@dnd-kit/utilities';
-import {
   createContext,
-  useCallback,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -28,21 +8,20 @@ import {
   type CSSProperties,
   type JSX,
   type KeyboardEvent as ReactKeyboardEvent,
-  type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
-  type TouchEvent as ReactTouchEvent,
 } from 'react';
+import { platform } from '../platform/services';
+import { PressRecognizer, type PointerKind, type PressAction } from './press_recognizer';
+import { isNonPointerClick } from './tap_origin';
+import { useToolkitLocalizations, type ToolkitLocalizations } from './toolkit_localizations';
+import { useLatest } from './use_latest';
 
-/** A press held this long without moving lifts an item; released earlier it is a tap. */
-export const LONG_PRESS_MS = 500;
-/** Moving further than this before the long press is a swipe or a scroll, not a drag nor a tap. */
-export const PRESS_TOLERANCE_PX = 5;
-/** A click this soon after a pointer press was already judged by the press itself. */
-const CLICK_AFTER_PRESS_MS = 800;
+export { LONG_PRESS_MS } from './press_recognizer';
+
 const FEEDBACK_Z_INDEX = 1000;
-
-const PRESS_CONSTRAINT = { activationConstraint: { delay: LONG_PRESS_MS, tolerance: PRESS_TOLERANCE_PX } };
+/** Event timestamps further than this from the clock are on another time base (old WebViews: epoch ms). */
+const TIMESTAMP_SKEW_LIMIT_MS = 60_000;
 
 /** Marks an element inside a `DragSource` as one draggable item; the value is the item's key. */
 export const DRAG_ITEM_ATTRIBUTE = 'data-drag-item';
@@ -50,6 +29,9 @@ const ITEM_SELECTOR = `[${DRAG_ITEM_ATTRIBUTE}]`;
 
 /** The class of a draggable item's element: a bare, pressable surface. */
 export const DRAG_ITEM_CLASS = 'drag-item';
+
+/** The id of the hidden text that tells how to drag; items point at it with `aria-describedby`. */
+export const DRAG_INSTRUCTIONS_ID = 'drag-instructions';
 
 /** What a keyboard shortcut on an item does to a target, with the rules of a pointer drag. */
 export interface KeyboardMove {
@@ -73,14 +55,9 @@ export interface DragItem<T> {
   readonly keyboardMoves?: readonly KeyboardMove[];
 }
 
-interface Lifted {
-  readonly item: DragItem<unknown>;
-  readonly width: number;
-  readonly height: number;
-}
-
 interface TargetEntry {
   readonly label: string;
+  readonly element: HTMLElement | null;
   accepts(payload: unknown): boolean;
   enter(payload: unknown): void;
   leave(payload: unknown): void;
@@ -88,23 +65,36 @@ interface TargetEntry {
 }
 
 interface ActiveDrag {
-  readonly id: string;
   /** Taken when the drag starts: the item may unmount while it runs. */
   readonly payload: unknown;
   readonly label: string;
 }
 
-/** The scope's book of sources, targets and the drag under way. */
+interface Feedback {
+  readonly node: ReactNode;
+  readonly width: number;
+  readonly height: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The scope's book of targets and of the drag under way; it also speaks for the drag. */
 class DragRegistry {
-  /** Per source: the item last pressed in it, ready to be lifted. */
-  readonly sources = new Map<string, () => Lifted | null>();
   readonly targets = new Map<string, TargetEntry>();
-  /** When the last drag started (performance.now()), so a press that became a drag does not tap. */
-  lastDragStart = -Infinity;
+  private _feedbackElement: HTMLElement | null = null;
+  private _layerProbe: HTMLElement | null = null;
+  private _layer: Layer = IDENTITY_LAYER;
   private _liveRegion: HTMLElement | null = null;
   private _active: ActiveDrag | null = null;
   private _overId: string | null = null;
+  private _feedback: Feedback | null = null;
   private readonly _listeners = new Set<() => void>();
+
+  constructor(
+    private readonly _onStart: () => void,
+    /** The texts it speaks in; the scope keeps them to the current locale. */
+    private _texts: ToolkitLocalizations,
+  ) {}
 
   readonly subscribe = (listener: () => void) => {
     this._listeners.add(listener);
@@ -114,46 +104,54 @@ class DragRegistry {
   };
 
   readonly isDragging = () => this._active !== null;
+  readonly feedback = () => this._feedback;
 
-  begin(id: string): Lifted | null {
-    const lifted = this.sources.get(id)?.() ?? null;
-    if (!lifted) return null;
-    this._active = { id, payload: lifted.item.payload, label: lifted.item.label };
+  begin(item: DragItem<unknown>, rect: { width: number; height: number }, x: number, y: number): void {
+    this._active = { payload: item.payload, label: item.label };
     this._overId = null;
-    this.lastDragStart = performance.now();
+    this._layer = measureLayer(this._layerProbe);
+    const { scale } = this._layer;
+    const at = this._toLayer(x, y);
+    this._feedback = { node: item.feedback(), width: rect.width / scale, height: rect.height / scale, ...at };
+    this._onStart();
+    this.announce(this._texts.pickedUp(item.label));
     this._notify();
-    return lifted;
+    this.moveTo(x, y);
   }
 
-  /** Moves the drag over another target (or none): leave the old one, enter the new one. */
-  moveOver(id: string | null): void {
-    const active = this._active;
-    if (!active || id === this._overId) return;
-    const previous = this._overId === null ? undefined : this.targets.get(this._overId);
-    this._overId = id;
-    if (previous?.accepts(active.payload)) previous.leave(active.payload);
-    const next = id === null ? undefined : this.targets.get(id);
-    if (next?.accepts(active.payload)) next.enter(active.payload);
+  /** The pointer of the drag is at (x, y): the feedback follows, targets are entered and left. */
+  moveTo(x: number, y: number): void {
+    if (!this._active) return;
+    const el = this._feedbackElement;
+    if (el) {
+      const at = this._toLayer(x, y);
+      el.style.transform = `translate(${at.x}px, ${at.y}px)`;
+    }
+    this._moveOver(this._hit(x, y));
   }
 
-  drop(): void {
+  drop(x: number, y: number): void {
     const active = this._active;
+    if (!active) return;
+    this._moveOver(this._hit(x, y));
     const target = this._overId === null ? undefined : this.targets.get(this._overId);
+    this.announce(target ? this._texts.droppedOn(active.label, target.label) : this._texts.putDown(active.label));
     this._end();
-    if (active && target?.accepts(active.payload)) target.drop(active.payload);
+    if (target?.accepts(active.payload)) target.drop(active.payload);
   }
 
-  /** Ends the drag without effect. */
+  /** The drag ends without effect: not even a leave of the target it is over. */
   cancel(): void {
+    const active = this._active;
+    if (!active) return;
+    this.announce(this._texts.cancelled(active.label));
     this._end();
   }
 
-  activeLabel(): string {
-    return this._active?.label ?? '';
-  }
-
-  targetLabel(id: string | number | undefined): string {
-    return id === undefined ? '' : (this.targets.get(String(id))?.label ?? String(id));
+  /** A lift that should not have been: it ends without effect, and without a word. */
+  revoke(): void {
+    if (!this._active) return;
+    this._end();
   }
 
   keyboardMove(move: KeyboardMove, item: DragItem<unknown>): void {
@@ -163,11 +161,29 @@ class DragRegistry {
     if (move.effect === 'drop') {
       target.enter(item.payload);
       target.drop(item.payload);
-      this.announce(`${item.label} was dropped on ${target.label}.`);
+      this.announce(this._texts.droppedOn(item.label, target.label));
     } else {
       target.leave(item.payload);
-      this.announce(`${item.label} was taken out of ${target.label}.`);
+      this.announce(this._texts.takenOutOf(item.label, target.label));
     }
+  }
+
+  setTexts(texts: ToolkitLocalizations): void {
+    this._texts = texts;
+  }
+
+  setFeedbackElement(el: HTMLElement | null): void {
+    this._feedbackElement = el;
+  }
+
+  setLayerProbe(el: HTMLElement | null): void {
+    this._layerProbe = el;
+  }
+
+  /** Viewport coordinates into the feedback layer's own (not the same on a screen drawn scaled). */
+  private _toLayer(x: number, y: number): { x: number; y: number } {
+    const { left, top, scale } = this._layer;
+    return { x: (x - left) / scale, y: (y - top) / scale };
   }
 
   setLiveRegion(el: HTMLElement | null): void {
@@ -178,11 +194,31 @@ class DragRegistry {
     if (this._liveRegion) this._liveRegion.textContent = text;
   }
 
+  private _hit(x: number, y: number): string | null {
+    for (const [id, target] of this.targets) {
+      const rect = target.element?.getBoundingClientRect();
+      if (rect && x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom) return id;
+    }
+    return null;
+  }
+
+  /** Leaves the old target and enters the new one; announces the change. */
+  private _moveOver(id: string | null): void {
+    const active = this._active;
+    if (!active || id === this._overId) return;
+    const previous = this._overId === null ? undefined : this.targets.get(this._overId);
+    this._overId = id;
+    if (previous?.accepts(active.payload)) previous.leave(active.payload);
+    const next = id === null ? undefined : this.targets.get(id);
+    if (next?.accepts(active.payload)) next.enter(active.payload);
+    this.announce(next ? this._texts.isOver(active.label, next.label) : this._texts.isNotOver(active.label));
+  }
+
   private _end(): void {
-    const wasDragging = this._active !== null;
     this._active = null;
     this._overId = null;
-    if (wasDragging) this._notify();
+    this._feedback = null;
+    this._notify();
   }
 
   private _notify(): void {
@@ -204,163 +240,95 @@ export function useDragActive(): boolean {
   return useSyncExternalStore(registry.subscribe, registry.isDragging);
 }
 
-function drawnWidth(element: Element): number {
-  return element.getBoundingClientRect().width;
-}
-
-/** The element's border-box width in its own layout pixels, unrounded (offsetWidth rounds). */
-function layoutWidth(element: Element): number {
-  const style = getComputedStyle(element);
-  const width = parseFloat(style.width);
-  if (style.boxSizing === 'border-box') return width;
-  const sides = ['paddingLeft', 'paddingRight', 'borderLeftWidth', 'borderRightWidth'] as const;
-  return sides.reduce((sum, side) => sum + (parseFloat(style[side]) || 0), width);
-}
-
-/** Page pixels per layout pixel at the pressed element: not 1 when the screen is drawn scaled. */
-const scaleAt = new WeakMap<Event, number>();
-function drawnScale(event: Event): number {
-  let scale = scaleAt.get(event);
-  if (scale === undefined) {
-    const ratio = event.target instanceof Element ? drawnWidth(event.target) / layoutWidth(event.target) : 1;
-    scale = Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
-    scaleAt.set(event, scale);
-  }
-  return scale;
-}
-
-/**
- * The feedback's top-left corner sits at the pointer, wherever the press began. On a screen
- * drawn scaled (a phone frame in a desktop window) the feedback's offsets are scaled with it,
- * so the page-pixel distances are turned into the screen's own.
- */
-const topLeftAtPointer: Modifier = ({ transform, activatorEvent, draggingNodeRect }) => {
-  if (!activatorEvent || !draggingNodeRect) return transform;
-  const start = getEventCoordinates(activatorEvent);
-  if (!start) return transform;
-  const scale = drawnScale(activatorEvent);
-  return {
-    ...transform,
-    x: (transform.x + start.x - draggingNodeRect.left) / scale,
-    y: (transform.y + start.y - draggingNodeRect.top) / scale,
-  };
-};
-const FEEDBACK_MODIFIERS = [topLeftAtPointer];
-
-function makeAnnouncements(registry: DragRegistry): Announcements {
-  return {
-    onDragStart: () => `Picked up ${registry.activeLabel()}.`,
-    onDragOver: ({ over }) =>
-      over
-        ? `${registry.activeLabel()} is over ${registry.targetLabel(over.id)}.`
-        : `${registry.activeLabel()} is no longer over a drop area.`,
-    onDragEnd: ({ over }) =>
-      over
-        ? `${registry.activeLabel()} was dropped on ${registry.targetLabel(over.id)}.`
-        : `${registry.activeLabel()} was put down.`,
-    onDragCancel: () => `Dragging ${registry.activeLabel()} was cancelled.`,
-  };
-}
-
-/** Cancels the sensor's drag: it ends every drag on a visibility change of the window. */
-function cancelSensorDrag(): void {
-  window.dispatchEvent(new Event('visibilitychange'));
+/** The platform's buzz that marks a lift. */
+function hapticAtLift(): void {
+  platform.haptics.longPress();
 }
 
 export interface DragDropScopeProps {
-  /** Called as a drag starts, e.g. for haptic feedback. */
-  readonly onDragStarted?: () => void;
   readonly children: ReactNode;
 }
 
 /**
  * The area within which items can be dragged onto targets. A press held for 500 ms
- * without moving lifts an item; a copy of it then follows the pointer by its top-left
- * corner, and the target under the pointer receives enter, leave and drop. A drag
- * cancelled by the system (touch cancelled, page hidden) ends without effect.
+ * without moving lifts an item, with the platform's haptic buzz; a copy of it then
+ * follows the pointer by its top-left corner, and the target under the pointer receives
+ * enter, leave and drop. A drag cancelled by the system (pointer cancelled) ends without effect.
  */
-export function DragDropScope({ onDragStarted, children }: DragDropScopeProps): JSX.Element {
-  const [registry] = useState(() => new DragRegistry());
-  const [announcements] = useState(() => makeAnnouncements(registry));
-  const [feedback, setFeedback] = useState<ReactNode>(null);
-  const dragging = useSyncExternalStore(registry.subscribe, registry.isDragging);
-  const sensors = useSensors(useSensor(MouseSensor, PRESS_CONSTRAINT), useSensor(TouchSensor, PRESS_CONSTRAINT));
-  const startedRef = useRef(onDragStarted);
+export function DragDropScope({ children }: DragDropScopeProps): JSX.Element {
+  const texts = useToolkitLocalizations();
+  const [registry] = useState(() => new DragRegistry(hapticAtLift, texts));
+  const feedback = useSyncExternalStore(registry.subscribe, registry.feedback);
   useLayoutEffect(() => {
-    startedRef.current = onDragStarted;
-  });
-
-  const [handlers] = useState(() => ({
-    onDragStart(event: DragStartEvent) {
-      const lifted = registry.begin(String(event.active.id));
-      if (!lifted) {
-        // A press that lifts nothing (no item under it) ends at once.
-        cancelSensorDrag();
-        return;
-      }
-      setFeedback(
-        <div data-testid="drag-feedback" style={{ width: lifted.width, height: lifted.height }}>
-          {lifted.item.feedback()}
-        </div>,
-      );
-      startedRef.current?.();
-    },
-    onDragOver(event: DragOverEvent) {
-      registry.moveOver(event.over ? String(event.over.id) : null);
-    },
-    onDragEnd(event: DragEndEvent) {
-      // The collisions are those of the last pointer position; `over` may lag them by a frame.
-      const hit = event.collisions?.[0]?.id ?? event.over?.id;
-      registry.moveOver(hit === undefined ? null : String(hit));
-      registry.drop();
-      setFeedback(null);
-    },
-    onDragCancel(_event: DragCancelEvent) {
-      registry.cancel();
-      setFeedback(null);
-    },
-  }));
-
-  // A pointer the system took away (pointercancel) ends the drag like a touch cancel does.
-  useEffect(() => {
-    if (!dragging) return;
-    window.addEventListener('pointercancel', cancelSensorDrag, true);
-    return () => window.removeEventListener('pointercancel', cancelSensorDrag, true);
-  }, [dragging]);
+    registry.setTexts(texts);
+  }, [registry, texts]);
 
   return (
     <RegistryContext.Provider value={registry}>
       <style href="drag-item" precedence="default">
         {ITEM_CSS}
       </style>
-      <DndContext
-        sensors={sensors}
-        collisionDetection={pointerWithin}
-        autoScroll={false}
-        accessibility={{ announcements, screenReaderInstructions: SCREEN_READER_INSTRUCTIONS }}
-        onDragStart={handlers.onDragStart}
-        onDragOver={handlers.onDragOver}
-        onDragEnd={handlers.onDragEnd}
-        onDragCancel={handlers.onDragCancel}
-      >
-        {children}
-        {/* Sized to the whole source by the library; the copy inside has the item's size. */}
-        <DragOverlay
-          dropAnimation={null}
-          modifiers={FEEDBACK_MODIFIERS}
-          zIndex={FEEDBACK_Z_INDEX}
-          style={FEEDBACK_STYLE}
+      {children}
+      {feedback ? (
+        <div
+          ref={(el) => registry.setFeedbackElement(el)}
+          data-testid="drag-feedback"
+          style={{
+            ...FEEDBACK_STYLE,
+            width: feedback.width,
+            height: feedback.height,
+            transform: `translate(${feedback.x}px, ${feedback.y}px)`,
+          }}
         >
-          {feedback}
-        </DragOverlay>
-        <div ref={(el) => registry.setLiveRegion(el)} aria-live="polite" style={VISUALLY_HIDDEN} />
-      </DndContext>
+          {feedback.node}
+        </div>
+      ) : null}
+      <div ref={(el) => registry.setLayerProbe(el)} style={LAYER_PROBE_STYLE} aria-hidden="true" />
+      <div id={DRAG_INSTRUCTIONS_ID} style={VISUALLY_HIDDEN}>
+        {texts.dragInstructions}
+      </div>
+      <div ref={(el) => registry.setLiveRegion(el)} role="status" aria-live="assertive" style={VISUALLY_HIDDEN} />
     </RegistryContext.Provider>
   );
 }
 
-const SCREEN_READER_INSTRUCTIONS = { draggable: 'Press and hold an item to drag it.' };
-const FEEDBACK_STYLE: CSSProperties = { pointerEvents: 'none' };
+/**
+ * Where the feedback layer lies in the viewport and how much it is drawn scaled: a phone frame
+ * in a desktop window scales the whole screen, the fixed layer included. Read from a hidden box
+ * laid out exactly like the feedback, of a known size.
+ */
+interface Layer {
+  readonly left: number;
+  readonly top: number;
+  readonly scale: number;
+}
+const IDENTITY_LAYER: Layer = { left: 0, top: 0, scale: 1 };
+const LAYER_PROBE_SIZE = 100;
+
+function measureLayer(probe: HTMLElement | null): Layer {
+  if (!probe) return IDENTITY_LAYER;
+  const rect = probe.getBoundingClientRect();
+  const scale = rect.width / LAYER_PROBE_SIZE;
+  return Number.isFinite(scale) && scale > 0 ? { left: rect.left, top: rect.top, scale } : IDENTITY_LAYER;
+}
+
+const FEEDBACK_STYLE: CSSProperties = {
+  position: 'fixed',
+  left: 0,
+  top: 0,
+  zIndex: FEEDBACK_Z_INDEX,
+  pointerEvents: 'none',
+  willChange: 'transform',
+};
+const LAYER_PROBE_STYLE: CSSProperties = {
+  position: 'fixed',
+  left: 0,
+  top: 0,
+  width: LAYER_PROBE_SIZE,
+  height: LAYER_PROBE_SIZE,
+  visibility: 'hidden',
+  pointerEvents: 'none',
+};
 const VISUALLY_HIDDEN: CSSProperties = {
   position: 'absolute',
   width: 1,
@@ -373,13 +341,16 @@ const VISUALLY_HIDDEN: CSSProperties = {
   border: 0,
 };
 
-// Double-tap zoom off, pans still the browser's; no text selection or callout on a long press.
+// On a long press the browser and the WebView would select text, show a callout or a
+// context menu, or start dragging the icon image: on an item, none of that. Double-tap
+// zoom is off; pans stay the browser's until an item is lifted.
 const ITEM_CSS = `
 .${DRAG_ITEM_CLASS} {
   display: block; margin: 0; padding: 0; border: 0; background: transparent;
   color: inherit; font: inherit; text-align: inherit; cursor: pointer;
   touch-action: manipulation; user-select: none; -webkit-user-select: none; -webkit-touch-callout: none;
 }
+.${DRAG_ITEM_CLASS}, .${DRAG_ITEM_CLASS} * { -webkit-user-drag: none; }
 `;
 
 function matchesShortcut(event: ReactKeyboardEvent, shortcut: string): boolean {
@@ -395,9 +366,17 @@ function matchesShortcut(event: ReactKeyboardEvent, shortcut: string): boolean {
   );
 }
 
+/** An event's own time on the clock of `performance.now()`. */
+function eventTime(event: Event): number {
+  const now = performance.now();
+  return Math.abs(event.timeStamp - now) < TIMESTAMP_SKEW_LIMIT_MS ? event.timeStamp : now;
+}
+
+function pointerKind(type: string): PointerKind {
+  return type === 'mouse' ? 'mouse' : type === 'pen' ? 'pen' : 'touch';
+}
+
 export interface DragSourceProps<T> {
-  /** Unique among the scope's sources. */
-  readonly id: string;
   /**
    * The item behind a key: elements inside the source that carry `DRAG_ITEM_ATTRIBUTE`
    * (and, for the look, `DRAG_ITEM_CLASS`) are its items.
@@ -409,54 +388,21 @@ export interface DragSourceProps<T> {
   readonly children: ReactNode;
 }
 
-interface Press {
-  readonly pointerId: number;
-  readonly x: number;
-  readonly y: number;
-  readonly time: number;
-  readonly element: HTMLElement;
-  moved: boolean;
-}
-
 /**
  * An area of pressable, draggable items. A tap on an item (released before the long
- * press, without moving) calls its `onTap`; a long press starts a drag carrying its
- * payload, and from then on nothing taps. The item stays in place during the drag.
- * The items themselves are plain elements: one source serves them all, so a page of
- * them mounts without a handler or a registration per item.
+ * press, without moving, by the events' own times) calls its `onTap`; a long press starts
+ * a drag carrying its payload, and from then on nothing taps. The item stays in place
+ * during the drag. The items themselves are plain elements: one source serves them all,
+ * so a page of them mounts without a handler or a registration per item.
  */
-export function DragSource<T>({ id, itemFor, testId, className, style, children }: DragSourceProps<T>): JSX.Element {
+export function DragSource<T>({ itemFor, testId, className, style, children }: DragSourceProps<T>): JSX.Element {
   const registry = useRegistry();
-  const { setNodeRef, listeners } = useDraggable({ id });
-  const rootRef = useRef<HTMLElement | null>(null);
-  const setRoot = useCallback(
-    (el: HTMLElement | null) => {
-      rootRef.current = el;
-      setNodeRef(el);
-    },
-    [setNodeRef],
-  );
-  const itemForRef = useRef(itemFor);
-  const press = useRef<Press | null>(null);
-  const lastPressEnd = useRef(-Infinity);
-  useLayoutEffect(() => {
-    itemForRef.current = itemFor;
-  });
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const itemForRef = useLatest(itemFor);
+  const endPress = useRef<(() => void) | null>(null);
 
-  useLayoutEffect(() => {
-    const lift = (): Lifted | null => {
-      const element = press.current?.element;
-      const key = element?.getAttribute(DRAG_ITEM_ATTRIBUTE);
-      const item = key == null ? undefined : itemForRef.current(key);
-      if (!element || !item) return null;
-      const rect = element.getBoundingClientRect();
-      return { item, width: rect.width, height: rect.height };
-    };
-    registry.sources.set(id, lift);
-    return () => {
-      if (registry.sources.get(id) === lift) registry.sources.delete(id);
-    };
-  }, [registry, id]);
+  // A source that goes away mid-press takes its press with it.
+  useLayoutEffect(() => () => endPress.current?.(), []);
 
   const itemElement = (target: EventTarget | null): HTMLElement | null => {
     const element = target instanceof Element ? target.closest<HTMLElement>(ITEM_SELECTOR) : null;
@@ -467,65 +413,143 @@ export function DragSource<T>({ id, itemFor, testId, className, style, children 
     return key == null ? undefined : itemForRef.current(key);
   };
 
-  const onPointerDown = (event: ReactPointerEvent) => {
-    const element = itemElement(event.target);
-    if (!element || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    press.current = {
-      pointerId: event.pointerId,
-      x: event.clientX,
-      y: event.clientY,
-      time: performance.now(),
-      element,
-      moved: false,
-    };
-  };
-  const onPointerMove = (event: ReactPointerEvent) => {
-    const p = press.current;
-    if (!p || p.pointerId !== event.pointerId || p.moved) return;
-    if (Math.hypot(event.clientX - p.x, event.clientY - p.y) > PRESS_TOLERANCE_PX) p.moved = true;
-  };
-  const onPointerUp = (event: ReactPointerEvent) => {
-    const p = press.current;
-    if (!p || p.pointerId !== event.pointerId) return;
-    const now = performance.now();
-    lastPressEnd.current = now;
-    const moved = p.moved || Math.hypot(event.clientX - p.x, event.clientY - p.y) > PRESS_TOLERANCE_PX;
-    // Judged here rather than by the click: the browser drops the click after a long-ish touch.
-    const isTap = !moved && now - p.time < LONG_PRESS_MS && registry.lastDragStart < p.time;
-    press.current = null;
-    if (isTap && itemElement(event.target) === p.element) itemOf(p.element)?.onTap?.();
-  };
-  const onPointerCancel = (event: ReactPointerEvent) => {
-    if (press.current?.pointerId === event.pointerId) press.current.moved = true;
-  };
+  const onPointerDown = (down: ReactPointerEvent) => {
+    const element = itemElement(down.target);
+    if (!element || !down.isPrimary || (down.pointerType === 'mouse' && down.button !== 0)) return;
+    if (endPress.current || registry.isDragging()) return;
+    const pointerId = down.pointerId;
+    const press = new PressRecognizer(
+      { x: down.clientX, y: down.clientY, time: eventTime(down.nativeEvent) },
+      pointerKind(down.pointerType),
+    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
 
-  // The library's press listeners, for presses on an item only.
-  const onMouseDown = (event: ReactMouseEvent) => {
-    if (itemElement(event.target)) listeners?.onMouseDown?.(event);
-  };
-  const onTouchStart = (event: ReactTouchEvent) => {
-    if (itemElement(event.target)) listeners?.onTouchStart?.(event);
+    const apply = (actions: readonly PressAction[]) => {
+      for (const action of actions) {
+        switch (action.type) {
+          case 'lift': {
+            const item = element.isConnected ? itemOf(element) : undefined;
+            if (!item) {
+              // The item went while the finger was down: nothing is lifted, nothing taps.
+              press.cancel();
+              break;
+            }
+            registry.begin(item, element.getBoundingClientRect(), action.x, action.y);
+            holdPointer();
+            break;
+          }
+          case 'drag':
+            registry.moveTo(action.x, action.y);
+            break;
+          case 'drop':
+            registry.drop(action.x, action.y);
+            break;
+          case 'cancel':
+            registry.cancel();
+            break;
+          case 'revoke':
+            registry.revoke();
+            break;
+          case 'tap':
+            // The press began on this item and never left its slop: it taps, if it is still there.
+            if (element.isConnected) itemOf(element)?.onTap?.();
+            break;
+          case 'abandon':
+            break;
+        }
+      }
+      if (press.isOver) finish();
+      else schedule();
+    };
+    // Once lifted, the pointer's events come to the source even when the pressed item goes
+    // (a dock tile dragged out of the dock), and so still reach the window listeners. Not
+    // before: a tap's click should land on the item, as the browser targets it.
+    const holdPointer = () => {
+      const root = rootRef.current;
+      if (!root?.isConnected || down.pointerType !== 'touch') return;
+      try {
+        root.setPointerCapture(pointerId);
+      } catch {
+        // The pointer is up already (a lift caught up with at its release): nothing to hold.
+      }
+    };
+    const schedule = () => {
+      clearTimeout(timer);
+      timer = undefined;
+      const deadline = press.deadline;
+      if (deadline !== Infinity) timer = setTimeout(onTimer, Math.max(0, deadline - performance.now()));
+    };
+    // The clock reached the deadline; a release that is already waiting in the queue (the
+    // main thread was busy) goes first: input runs before a posted message's task.
+    const onTimer = () => {
+      timer = undefined;
+      const hop = new MessageChannel();
+      hop.port1.onmessage = onDeadline;
+      hop.port2.postMessage(null);
+    };
+    const onDeadline = () => {
+      if (!press.isOver) apply(press.tick(performance.now()));
+    };
+    const sample = (event: PointerEvent) => ({ x: event.clientX, y: event.clientY, time: eventTime(event) });
+    const onMove = (event: PointerEvent) => {
+      if (event.pointerId === pointerId) apply(press.move(sample(event)));
+    };
+    const onUp = (event: PointerEvent) => {
+      if (event.pointerId === pointerId) apply(press.up(sample(event)));
+    };
+    const onCancel = (event: PointerEvent) => {
+      if (event.pointerId === pointerId) apply(press.cancel());
+    };
+    // Once lifted, the finger drags the item, not the page: no pan, no scroll. Touch events
+    // keep going to the node the touch began on, even once it is out of the document (a
+    // dock tile dragged out of the dock): they are stopped there as well as on the window.
+    const touched = down.nativeEvent.target instanceof Node ? down.nativeEvent.target : null;
+    const onTouchMove = (event: Event) => {
+      if (press.isLifted && event.cancelable) event.preventDefault();
+    };
+    // The user switched away: the drag ends without effect.
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') apply(press.cancel());
+    };
+    const finish = () => {
+      clearTimeout(timer);
+      window.removeEventListener('pointermove', onMove, true);
+      window.removeEventListener('pointerup', onUp, true);
+      window.removeEventListener('pointercancel', onCancel, true);
+      window.removeEventListener('touchmove', onTouchMove, true);
+      touched?.removeEventListener('touchmove', onTouchMove);
+      document.removeEventListener('visibilitychange', onVisibility);
+      endPress.current = null;
+    };
+    endPress.current = () => apply(press.cancel());
+    // On the window: a mouse leaves the item, and the press goes on.
+    window.addEventListener('pointermove', onMove, true);
+    window.addEventListener('pointerup', onUp, true);
+    window.addEventListener('pointercancel', onCancel, true);
+    window.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
+    touched?.addEventListener('touchmove', onTouchMove, { passive: false });
+    document.addEventListener('visibilitychange', onVisibility);
+    schedule();
   };
 
   return (
     <div
-      ref={setRoot}
+      ref={rootRef}
       data-testid={testId}
       className={className}
       style={style}
       onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
-      onMouseDown={onMouseDown}
-      onTouchStart={onTouchStart}
       onContextMenu={(event) => {
         if (itemElement(event.target)) event.preventDefault();
       }}
+      onDragStart={(event) => {
+        if (itemElement(event.target)) event.preventDefault();
+      }}
       onClick={(event) => {
+        // Pointer presses are judged by the press itself; only a click no pointer made
+        // (Enter, Space, an assistive technology) activates here.
         const element = itemElement(event.target);
-        // Keyboard and assistive-technology activations come without a pointer press.
-        if (!element || performance.now() - lastPressEnd.current < CLICK_AFTER_PRESS_MS) return;
+        if (!element || !isNonPointerClick(event.nativeEvent)) return;
         itemOf(element)?.onTap?.();
       }}
       onKeyDown={(event) => {
@@ -572,15 +596,15 @@ export function DropTarget<T>({
   children,
 }: DropTargetProps<T>): JSX.Element {
   const registry = useRegistry();
-  const { setNodeRef } = useDroppable({ id });
-  const latest = useRef({ accepts, onEnter, onLeave, onDrop, label });
-  useLayoutEffect(() => {
-    latest.current = { accepts, onEnter, onLeave, onDrop, label };
-  });
+  const elementRef = useRef<HTMLDivElement | null>(null);
+  const latest = useLatest({ accepts, onEnter, onLeave, onDrop, label });
   useLayoutEffect(() => {
     const entry: TargetEntry = {
       get label() {
         return latest.current.label;
+      },
+      get element() {
+        return elementRef.current;
       },
       accepts: (payload) => latest.current.accepts(payload),
       enter: (payload) => latest.current.onEnter?.(payload as T),
@@ -591,10 +615,10 @@ export function DropTarget<T>({
     return () => {
       if (registry.targets.get(id) === entry) registry.targets.delete(id);
     };
-  }, [registry, id]);
+  }, [registry, id, latest]);
 
   return (
-    <div ref={setNodeRef} data-testid={testId} style={style}>
+    <div ref={elementRef} data-testid={testId} style={style}>
       {children}
     </div>
   );

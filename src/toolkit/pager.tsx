@@ -439,7 +439,7 @@ export function Pager(props: PagerProps): JSX.Element {
       data-page-count={itemCount}
       data-pager-axis={axis}
       role="region"
-      aria-roledescription={props.roleDescription}
+      aria-roledescription={props.roleDescription ?? 'pager'}
       aria-label={props.label}
       tabIndex={0}
       style={{

@@ -38,3 +38,12 @@ export const AppIcon = memo(function AppIcon({ model, style }: { model: AppModel
     />
   );
 });
+
+/**
+ * The name assistive technology reads for an application's tile: its display name, or
+ * its package name when the display name is empty (or blank), so that no tile is nameless.
+ */
+export function accessibleName(model: AppModel): string {
+  const name = model.app.appName;
+  return name.trim() === '' ? model.app.packageName : name;
+}

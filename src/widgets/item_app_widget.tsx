@@ -1,7 +1,8 @@
 import { memo, type CSSProperties } from 'react';
 import { launchApp } from '../controllers/apps_controller';
 import type { AppModel } from '../models/app_model';
-import { AppIcon } from './app_icon';
+import { clickBelongsTo } from '../toolkit/tap_origin';
+import { AppIcon, accessibleName } from './app_icon';
 
 /** Inset of the icon in its cell, px. */
 export const SMALL_TILE_INSET = 3;
@@ -14,7 +15,7 @@ export interface ItemAppWidgetProps {
 
 /** The small tile: the icon alone, in the folder previews and the open folder. Never draggable. */
 export const ItemAppWidget = memo(function ItemAppWidget({ appModel, isTappable }: ItemAppWidgetProps) {
-  const name = appModel.app.appName;
+  const name = accessibleName(appModel);
   return (
     <div style={CELL}>
       {isTappable ? (
@@ -26,7 +27,9 @@ export const ItemAppWidget = memo(function ItemAppWidget({ appModel, isTappable 
           onClick={(event) => {
             // The tile takes the tap: whatever holds it (the open folder closing on a tap) does not see it.
             event.stopPropagation();
-            launchApp(appModel);
+            // Only a press that began on this very tile launches it, not one that began on
+            // something that went away while the finger was down (a closing folder, "Loading...").
+            if (clickBelongsTo(event.currentTarget, event.nativeEvent)) launchApp(appModel);
           }}
         >
           <AppIcon model={appModel} />

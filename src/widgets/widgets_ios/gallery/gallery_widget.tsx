@@ -1,8 +1,10 @@
 import { memo, type SyntheticEvent } from 'react';
+import { useAppLocalizations } from '../../../l10n/l10n';
 import { devLog } from '../../../platform/services';
 import { FrostedPanel } from '../../../toolkit/frosted_panel';
 import { Pager } from '../../../toolkit/pager';
 import { useWatch } from '../../../toolkit/provider';
+import { useToolkitLocalizations } from '../../../toolkit/toolkit_localizations';
 import { GalleryController } from './gallery_controller';
 
 const STRIP_HEIGHT = 190;
@@ -18,6 +20,8 @@ export const GalleryWidget = memo(function GalleryWidget() {
 
 const _Body = memo(function Body() {
   const gallery = useWatch(GalleryController);
+  const texts = useAppLocalizations();
+  const toolkitTexts = useToolkitLocalizations();
   devLog('GalleryWidget');
   const media = gallery.allMedia;
   // Nothing at all while loading or without photos: the row below moves up.
@@ -36,8 +40,8 @@ const _Body = memo(function Body() {
         itemCount={media.length}
         buildPage={(index) => <_Photo url={media[index]!} />}
         testId="photo-pager"
-        label="Photos"
-        roleDescription="pager"
+        label={texts.photos}
+        roleDescription={toolkitTexts.pagerRoleDescription}
         style={{ width: '100%', height: '100%' }}
       />
     </FrostedPanel>

@@ -1,0 +1,30 @@
+/**
+ * Where the latest pointer press began, document-wide, so that a control takes a click
+ * only for a press that began on it: a click lands wherever the pointer is released,
+ * which may be a control that appeared, or was uncovered, while the finger was down.
+ */
+
+let lastPressTarget: EventTarget | null = null;
+
+// Watched from the moment the module loads, before anything can be pressed.
+if (typeof window !== 'undefined') {
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.isPrimary) lastPressTarget = event.target;
+    },
+    { capture: true, passive: true },
+  );
+}
+
+/** True for a click no pointer made: Enter or Space on a focused control, or an assistive technology's activation. */
+export function isNonPointerClick(event: MouseEvent): boolean {
+  if (typeof PointerEvent !== 'undefined' && event instanceof PointerEvent) return event.pointerType === '';
+  return event.detail === 0;
+}
+
+/** Whether a click on `element` should count: made by no pointer, or ending a press that began on it. */
+export function clickBelongsTo(element: Element, event: MouseEvent): boolean {
+  if (isNonPointerClick(event)) return true;
+  return lastPressTarget instanceof Node && element.contains(lastPressTarget);
+}
