@@ -4,14 +4,15 @@
  * which may be a control that appeared, or was uncovered, while the finger was down.
  */
 
-let lastPressTarget: EventTarget | null = null;
+// Held weakly: a press on something that is then removed (a closed folder) must not keep it alive.
+let lastPressTarget: WeakRef<EventTarget> | null = null;
 
 // Watched from the moment the module loads, before anything can be pressed.
 if (typeof window !== 'undefined') {
   window.addEventListener(
     'pointerdown',
     (event) => {
-      if (event.isPrimary) lastPressTarget = event.target;
+      if (event.isPrimary) lastPressTarget = event.target ? new WeakRef(event.target) : null;
     },
     { capture: true, passive: true },
   );
@@ -26,5 +27,6 @@ export function isNonPointerClick(event: MouseEvent): boolean {
 /** Whether a click on `element` should count: made by no pointer, or ending a press that began on it. */
 export function clickBelongsTo(element: Element, event: MouseEvent): boolean {
   if (isNonPointerClick(event)) return true;
-  return lastPressTarget instanceof Node && element.contains(lastPressTarget);
+  const target = lastPressTarget?.deref();
+  return target instanceof Node && element.contains(target);
 }
