@@ -49,6 +49,8 @@ interface Probe {
   /** Pages of the home pager once loaded. */
   readonly pages: number;
   readonly check: (t: Probed) => Promise<void>;
+  /** What the build's policy refuses to load for this row (the blocked address as reported), if anything. */
+  readonly refused?: string;
 }
 
 interface Probed extends Context {
@@ -189,10 +191,11 @@ function tilesProbe(name: string, h: Hostile): Probe {
 }
 
 /** A first album of the hostile file and a good photo after it: the strip shows the good one, nothing else happens. */
-function photoProbe(name: string, file: string): Probe {
+function photoProbe(name: string, file: string, refused?: string): Probe {
   const good = photo('ok', '#2e7d32');
   return {
     name: `photo file: ${name}`,
+    refused,
     profile: { apps: makeApps(3), permission: 'granted', albums: [{ id: 'c', name: 'Camera', photos: [file, good] }] },
     pages: 3,
     check: async (t) => {
@@ -285,10 +288,10 @@ const PROBES: Probe[] = [
     packageName: 'com.hostile.html',
     icon: base64(`<!doctype html><html><body onload="${RAN}"><script>${RAN}</script></body></html>`),
   }),
-  photoProbe('javascript:', `javascript:${RAN}`),
+  photoProbe('javascript:', `javascript:${RAN}`, 'javascript'),
   photoProbe('an SVG with script', `data:image/svg+xml,${encodeURIComponent(SCRIPTED_SVG)}`),
   photoProbe('an HTML document', `data:text/html,${encodeURIComponent(`<script>${RAN}</script>`)}`),
-  photoProbe('from a foreign origin', `${FOREIGN}/photo.svg`),
+  photoProbe('from a foreign origin', `${FOREIGN}/photo.svg`, `${FOREIGN}/photo.svg`),
   photoProbe('a file outside the library', 'file:///etc/passwd'),
   batteryProbe('level NaN while charging', [reading(Number.NaN, 'charging')]),
   batteryProbe('level -5', [reading(-5)], ['-5 %', 0]),
@@ -350,13 +353,18 @@ test.describe('hostile input', () => {
       await probe.check(t);
       await expectSound(t, probe.pages);
       await expectStillWorks(t, probe.pages);
+      // That last tap was on the first page's first tile: the first application's very package.
+      const [first] = probe.profile.apps as { packageName: string }[];
+      expect((await launcher.launches()).at(-1)).toBe(first!.packageName);
 
       expect(await page.evaluate(() => (globalThis as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
       expect(dialogs).toEqual([]);
       expect(launcher.pageErrors).toEqual([]);
-      // The policy refuses only what a row brought from a foreign origin, never a script.
+      // The policy refuses only the image a row brought, and never has a script to refuse.
       const violations = await page.evaluate(() => (globalThis as unknown as { violations: string[] }).violations);
-      expect(violations.filter((v) => !v.startsWith(`img-src ${FOREIGN}`))).toEqual([]);
+      const refusal = `img-src ${probe.refused}`;
+      expect(violations.filter((v) => v !== refusal)).toEqual([]);
+      if (t.policed && probe.refused) expect(violations).toContain(refusal);
     });
   }
 });
