@@ -6,6 +6,7 @@ import {
   expectLevel,
   expectSound,
   expectStillWorks,
+  showPhotoStrip,
   start,
   type Context,
   type Profile,
@@ -256,10 +257,7 @@ const FAULTS: Fault[] = [
     },
     pages: 3,
     check: async (t) => {
-      await t.widgets.show();
-      await expect(t.widgets.strip).toBeVisible();
-      const strip = await t.widgets.box(t.widgets.strip);
-      expect([strip.width, strip.height]).toEqual([328, 190]);
+      await showPhotoStrip(t);
       // Down the strip to the good one; the broken ones on the way show no broken image.
       for (let i = 0; i < 2; i++) await t.widgets.swipe(t.widgets.photoPager, 0, -120);
       await expect.poll(() => t.widgets.shownPhotos()).toContain(photo('3', '#1565c0'));

@@ -8,6 +8,7 @@ import {
   expectLevel,
   expectSound,
   expectStillWorks,
+  showPhotoStrip,
   start,
   type Context,
   type Profile,
@@ -199,10 +200,7 @@ function photoProbe(name: string, file: string, refused?: string): Probe {
     profile: { apps: makeApps(3), permission: 'granted', albums: [{ id: 'c', name: 'Camera', photos: [file, good] }] },
     pages: 3,
     check: async (t) => {
-      await t.widgets.show();
-      await expect(t.widgets.strip).toBeVisible();
-      const strip = await t.widgets.box(t.widgets.strip);
-      expect([strip.width, strip.height]).toEqual([328, 190]);
+      const strip = await showPhotoStrip(t);
       await t.widgets.swipe(t.widgets.photoPager, 0, -120);
       await expect.poll(() => t.widgets.restingPhoto()).toBe(good);
       // Each photo page holds one image and nothing else, inside the strip.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { HomePage } from './home_page';
 import { expect, type Launcher } from './launcher';
-import type { WidgetsPage } from './widgets_page';
+import type { Box, WidgetsPage } from './widgets_page';
 
 // What the robustness suites share: starting the launcher on a profile that may hold
 // values JSON cannot carry, and the checks that the screen stayed sound and usable.
@@ -141,4 +141,13 @@ export async function expectIndicatorOrSoundGauge(t: Context): Promise<void> {
   await t.widgets.finishArc();
   const fraction = await t.widgets.arcFraction();
   expect(fraction >= 0 && fraction <= 1).toBe(true);
+}
+
+/** Goes to the widgets page, where the photo strip shows across it at its full size. */
+export async function showPhotoStrip(t: Context): Promise<Box> {
+  await t.widgets.show();
+  await expect(t.widgets.strip).toBeVisible();
+  const strip = await t.widgets.box(t.widgets.strip);
+  expect([strip.width, strip.height]).toEqual([328, 190]);
+  return strip;
 }
