@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { FoldersPage } from '../support/folders_page';
 import { HomePage } from '../support/home_page';
 import { expect, makeApps, test } from '../support/launcher';
@@ -149,6 +149,21 @@ function strayElements(page: Page): Promise<string[]> {
   });
 }
 
+/** The parts of `locator`'s element that stick out of its box. */
+function escapes(locator: Locator): Promise<string[]> {
+  return locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return [...el.querySelectorAll('*')]
+      .filter((part) => {
+        const r = part.getBoundingClientRect();
+        return (
+          r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5
+        );
+      })
+      .map((part) => part.getAttribute('data-testid') ?? part.tagName);
+  });
+}
+
 const TILE = 'button';
 const SMALL_TILE = 'button:not([data-testid="folder-mini-grid"]), [role="img"]';
 
@@ -172,8 +187,24 @@ function tilesProbe(name: string, h: Hostile): Probe {
       await expectGrid(t.home, apps.length);
       await clean('[data-testid="app-page"]', TILE, names);
       await launched(t.home.appPages.getByRole('button').nth(4).tap(), second.packageName);
-      await clean('[data-testid="dock"]', TILE, [first.name, 'Phone']);
+      // Carried to the dock: the copy under the finger holds the name as text, inside the copy.
+      const start = await t.home.lift(t.home.appPages.getByRole('button').nth(4));
+      const copy = await t.home.feedback.evaluate((el) => {
+        const parts = [...el.querySelectorAll('*')];
+        return {
+          labels: parts.filter((p) => p.childElementCount === 0 && p.textContent).map((p) => p.textContent),
+          kinds: [...new Set(parts.map((p) => p.tagName))].sort(),
+        };
+      });
+      expect(await escapes(t.home.feedback)).toEqual([]);
+      expect(copy).toEqual({ labels: [second.name], kinds: ['DIV', 'IMG'] });
+      expect(await strayElements(t.page)).toEqual([]);
+      await t.home.touchPath(start, await t.home.centre(t.home.dock));
+      await t.home.touchEnd();
+      await expect(t.home.feedback).toHaveCount(0);
+      await clean('[data-testid="dock"]', TILE, [first.name, 'Phone', second.name]);
       await launched(t.home.dockTiles().first().tap(), first.packageName);
+      await launched(t.home.dockTiles().last().tap(), second.packageName);
 
       await t.folders.goToFolders();
       await expect(t.folders.folders).toHaveText(['Social']);
@@ -237,26 +268,10 @@ function batteryProbe(name: string, events: readonly BatteryEmit[] | (() => void
       else for (const event of events) await t.widgets.emitBattery(event);
       if (shows) await expectLevel(t, ...shows);
       else await expectIndicatorOrSoundGauge(t);
-      // The level is text (the only thing under it), and the square keeps its box with all of it inside.
-      const problems = await t.widgets.battery.evaluate((el, s) => {
-        const found: string[] = [];
-        const text = el.querySelector('[data-testid="battery-level"] text');
-        if (text && text.childElementCount > 0) found.push('level text holds elements');
-        const outer = el.getBoundingClientRect();
-        if (Math.abs(outer.width - s.width) > 0.5 || Math.abs(outer.height - s.height) > 0.5) found.push('resized');
-        for (const part of el.querySelectorAll('svg, div')) {
-          const r = part.getBoundingClientRect();
-          if (
-            r.left < outer.left - 0.5 ||
-            r.right > outer.right + 0.5 ||
-            r.top < outer.top - 0.5 ||
-            r.bottom > outer.bottom + 0.5
-          )
-            found.push(`${part.getAttribute('data-testid') ?? part.tagName} sticks out`);
-        }
-        return found;
-      }, square);
-      expect(problems).toEqual([]);
+      // The level is text, and the square keeps its box with all of it inside.
+      expect(await t.widgets.battery.locator('[data-testid="battery-level"] text *').count()).toBe(0);
+      expect(await t.widgets.box(t.widgets.battery)).toEqual(square);
+      expect(await escapes(t.widgets.battery)).toEqual([]);
       expect(await strayElements(t.page)).toEqual([]);
       await t.widgets.emitBattery({ level: 50, status: 'discharging' });
       await expectLevel(t, '50 %', 0.5);
@@ -365,4 +380,20 @@ test.describe('hostile input', () => {
       if (t.policed && probe.refused) expect(violations).toContain(refusal);
     });
   }
+});
+
+// The announcement of a drop is made after the drag has been cleared, so it names nobody:
+// " was dropped on the dock." for every tile, hostile or not.
+test.fail('a drop on the dock announces the carried name as text', async ({ launcher }) => {
+  const name = PAYLOADS['<script>'];
+  await launcher.open({ apps: [{ name, packageName: 'com.hostile' }, ...makeApps(3)] });
+  const home = new HomePage(launcher);
+  await home.settled();
+  await home.drag(home.tile(name), home.dock);
+  await expect.poll(() => home.dockNames()).toEqual([name]);
+  const spoken = await launcher.page
+    .locator('[aria-live]')
+    .evaluateAll((regions) => regions.map((r) => (r.childElementCount > 0 ? 'holds elements' : r.textContent)));
+  expect(spoken).toContain(`${name} was dropped on the dock.`);
+  expect(spoken).not.toContain('holds elements');
 });
