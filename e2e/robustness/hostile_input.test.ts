@@ -35,6 +35,8 @@ const SCRIPTED_SVG =
   `<foreignObject width="96" height="96"><img xmlns="http://www.w3.org/1999/xhtml" src="x" onerror="${RAN}"/></foreignObject>` +
   `<a href="javascript:${RAN}"><text y="50">x</text></a></svg>`;
 const FOREIGN = 'https://hostile.example';
+/** Every row's launcher: the widgets page, one page of applications, the folders page. */
+const PAGES = 3;
 const base64 = (text: string) => Buffer.from(text).toString('base64');
 
 /** Whatever a hostile application record may carry. */
@@ -47,8 +49,6 @@ interface Hostile {
 interface Probe {
   readonly name: string;
   readonly profile: Profile;
-  /** Pages of the home pager once loaded. */
-  readonly pages: number;
   readonly check: (t: Probed) => Promise<void>;
   /** What the build's policy refuses to load for this row (the blocked address as reported), if anything. */
   readonly refused?: string;
@@ -173,7 +173,6 @@ function tilesProbe(name: string, h: Hostile): Probe {
   return {
     name,
     profile: { apps },
-    pages: 3,
     check: async (t) => {
       const launched = async (tap: Promise<void>, packageName: string) => {
         await tap;
@@ -229,7 +228,6 @@ function photoProbe(name: string, file: string, refused?: string): Probe {
     name: `photo file: ${name}`,
     refused,
     profile: { apps: makeApps(3), permission: 'granted', albums: [{ id: 'c', name: 'Camera', photos: [file, good] }] },
-    pages: 3,
     check: async (t) => {
       const strip = await showPhotoStrip(t);
       await t.widgets.swipe(t.widgets.photoPager, 0, -120);
@@ -260,7 +258,6 @@ function batteryProbe(name: string, events: readonly BatteryEmit[] | (() => void
   return {
     name: `battery: ${name}`,
     profile: { apps: makeApps(3) },
-    pages: 3,
     check: async (t) => {
       await t.widgets.show();
       const square = await t.widgets.box(t.widgets.battery);
@@ -364,8 +361,8 @@ test.describe('hostile input', () => {
       };
       await t.home.settled();
       await probe.check(t);
-      await expectSound(t, probe.pages);
-      await expectStillWorks(t, probe.pages);
+      await expectSound(t, PAGES);
+      await expectStillWorks(t, PAGES);
       // That last tap was on the first page's first tile: the first application's very package.
       const [first] = probe.profile.apps as { packageName: string }[];
       expect((await launcher.launches()).at(-1)).toBe(first!.packageName);
