@@ -179,6 +179,16 @@ function tilesProbe(name: string, h: Hostile): Probe {
         await expect.poll(async () => (await t.launcher.launches()).at(-1)).toBe(packageName);
       };
       const clean = async (root: string, tiles: string, shown: readonly string[]) => {
+        // A dock icon takes its image's size: measure once every icon has loaded (a broken one, the neutral icon).
+        await expect
+          .poll(() =>
+            t.page
+              .locator(`${root} img`)
+              .evaluateAll((imgs) =>
+                imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+              ),
+          )
+          .toBe(true);
         expect(await tileProblems(t.page, root, tiles, shown)).toEqual([]);
         expect(await strayElements(t.page)).toEqual([]);
       };
