@@ -196,7 +196,7 @@ function tilesProbe(name: string, h: Hostile): Probe {
       await expectGrid(t.home, apps.length);
       await clean('[data-testid="app-page"]', TILE, names);
       await launched(t.home.appPages.getByRole('button').nth(4).tap(), second.packageName);
-      // Carried to the dock: the copy under the finger holds the name as text, inside the copy.
+      // Carried to the dock: the copy under the finger and the spoken announcement hold the name as text.
       const start = await t.home.lift(t.home.appPages.getByRole('button').nth(4));
       const copy = await t.home.feedback.evaluate((el) => {
         const parts = [...el.querySelectorAll('*')];
@@ -211,6 +211,11 @@ function tilesProbe(name: string, h: Hostile): Probe {
       await t.home.touchPath(start, await t.home.centre(t.home.dock));
       await t.home.touchEnd();
       await expect(t.home.feedback).toHaveCount(0);
+      const spoken = await t.page
+        .locator('[aria-live]')
+        .evaluateAll((regions) => regions.map((r) => (r.childElementCount > 0 ? 'holds elements' : r.textContent)));
+      expect(spoken).toContain(`${second.name} was dropped on the dock.`);
+      expect(spoken).not.toContain('holds elements');
       await clean('[data-testid="dock"]', TILE, [first.name, 'Phone', second.name]);
       await launched(t.home.dockTiles().first().tap(), first.packageName);
       await launched(t.home.dockTiles().last().tap(), second.packageName);
@@ -387,20 +392,4 @@ test.describe('hostile input', () => {
       if (t.policed && probe.refused) expect(violations).toContain(refusal);
     });
   }
-});
-
-// The announcement of a drop is made after the drag has been cleared, so it names nobody:
-// " was dropped on the dock." for every tile, hostile or not.
-test.fail('a drop on the dock announces the carried name as text', async ({ launcher }) => {
-  const name = PAYLOADS['<script>'];
-  await launcher.open({ apps: [{ name, packageName: 'com.hostile' }, ...makeApps(3)] });
-  const home = new HomePage(launcher);
-  await home.settled();
-  await home.drag(home.tile(name), home.dock);
-  await expect.poll(() => home.dockNames()).toEqual([name]);
-  const spoken = await launcher.page
-    .locator('[aria-live]')
-    .evaluateAll((regions) => regions.map((r) => (r.childElementCount > 0 ? 'holds elements' : r.textContent)));
-  expect(spoken).toContain(`${name} was dropped on the dock.`);
-  expect(spoken).not.toContain('holds elements');
 });
