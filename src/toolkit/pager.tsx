@@ -447,6 +447,9 @@ export function Pager(props: PagerProps): JSX.Element {
         overflow: 'hidden',
         // The browser keeps the cross-axis pan (a tall grid scrolls natively); never a zoom.
         touchAction: axis === 'x' ? 'pan-y' : 'pan-x',
+        // It fills the screen and takes focus at start: a ring around the whole screen tells
+        // nothing, the page moving under the arrow keys is the cue.
+        outline: 'none',
         ...style,
       }}
     >
