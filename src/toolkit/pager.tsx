@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { addPostFrameCallback } from './after_frame';
 import type { PageController, PagerHandle } from './page_controller';
 import {
   PagerGesture,
@@ -425,8 +426,11 @@ export function Pager(props: PagerProps): JSX.Element {
     handleRef.current?.clampTo(itemCount);
   }, [itemCount]);
 
-  useLayoutEffect(() => {
-    if (autoFocus) rootRef.current?.focus({ preventScroll: true });
+  // After the first frame is drawn: focusing lays the document out, and in the commit that
+  // builds the pager and its first page that is a whole layout more before anything shows.
+  useEffect(() => {
+    if (!autoFocus) return;
+    return addPostFrameCallback(() => rootRef.current?.focus({ preventScroll: true }));
   }, [autoFocus]);
 
   const slides: ReactNode[] = [];
