@@ -1,6 +1,7 @@
 import { memo, useCallback, useSyncExternalStore, type CSSProperties } from 'react';
 import type { AppModel } from '../models/app_model';
 import { PLACEHOLDER_ICON_URL } from '../models/icon_image';
+import { installStyleSheet } from '../toolkit/style_sheet';
 
 const ICON_CLASS = 'app-icon';
 
@@ -17,10 +18,7 @@ const ICON_CSS = `
 
 function installIconStyles(): void {
   if (typeof document === 'undefined') return;
-  const sheet = document.createElement('style');
-  sheet.setAttribute('data-owner', ICON_CLASS);
-  sheet.textContent = ICON_CSS;
-  document.head.appendChild(sheet);
+  installStyleSheet(ICON_CLASS, ICON_CSS);
   // Bytes that are not an image: show the neutral icon instead of a broken one.
   document.addEventListener(
     'error',

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { launchApp } from '../controllers/apps_controller';
 import type { AppModel } from '../models/app_model';
+import { installStyleSheet } from '../toolkit/style_sheet';
 import { clickBelongsTo } from '../toolkit/tap_origin';
 import { AppIcon, accessibleName } from './app_icon';
 
@@ -67,9 +68,4 @@ const SMALL_TILE_CSS = `
 }
 `;
 
-if (typeof document !== 'undefined') {
-  const sheet = document.createElement('style');
-  sheet.setAttribute('data-owner', SMALL_TILE.cell);
-  sheet.textContent = SMALL_TILE_CSS;
-  document.head.appendChild(sheet);
-}
+installStyleSheet(SMALL_TILE.cell, SMALL_TILE_CSS);
