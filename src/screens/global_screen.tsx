@@ -208,22 +208,31 @@ const DOCK_ROW: CSSProperties = {
 const GRID_COLUMNS = 4;
 /** Rows per screen height: a cell is W / 4 wide and H / 8 tall, W × H being the whole screen. */
 const ROWS_PER_SCREEN = 8;
+/** Tiles a sliding page adds per frame after its leading column. */
+const TILES_PER_STAGE = 2;
 
 /** One page of the catalogue as a scrolling grid of labelled tiles. */
 const _PageItem = memo(function PageItem({ pageIndex }: { pageIndex: number }) {
   // Read, not watched: the pages are fixed once the catalogue has loaded.
   const page = AppsController._listPageApps[pageIndex] ?? [];
   usePreparedNeighbourIcons(pageIndex);
-  // A page sliding in is built a column a frame, leading edge first: each column is there
-  // before it comes into view, and no frame carries the whole page.
+  // A page sliding in is built leading edge first: its first column in the frame it comes
+  // into view, then a few tiles a frame, column by column, each there before it comes into
+  // view; no frame carries more than a column.
   const entry = usePageEntry();
-  const builtColumns = useStagedBuild(GRID_COLUMNS, entry === 'none');
-  const isBuilt = (column: number) =>
-    entry === 'start' ? column >= GRID_COLUMNS - builtColumns : column < builtColumns;
+  const rows = Math.ceil(page.length / GRID_COLUMNS);
+  const stages = 1 + Math.ceil(((GRID_COLUMNS - 1) * rows) / TILES_PER_STAGE);
+  const built = useStagedBuild(stages, entry === 'none');
+  const budget = rows + (built - 1) * TILES_PER_STAGE;
+  const isBuilt = (i: number) => {
+    const column = i % GRID_COLUMNS;
+    const fromLeadingEdge = entry === 'start' ? GRID_COLUMNS - 1 - column : column;
+    return fromLeadingEdge * rows + Math.floor(i / GRID_COLUMNS) < budget;
+  };
   return (
     <DragSource itemFor={(key) => tileItem(page, key, true)} testId="app-page" style={GRID}>
       {page.map((model, i) =>
-        isBuilt(i % GRID_COLUMNS) ? (
+        isBuilt(i) ? (
           <_ItemAppWidget key={modelKey(model)} appModel={model} showLabel={true} />
         ) : (
           <span key={modelKey(model)} />

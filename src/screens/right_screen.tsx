@@ -51,16 +51,17 @@ export function RightScreen() {
 }
 
 /**
- * The folder tiles. Sliding in, they are built a row a frame, top first, so that no frame
- * carries all the previews at once; only this grid renders again per row, the page itself
+ * The folder tiles. Sliding in, they are built top first: the first row in the frame the
+ * page comes into view, then one folder a frame, so that no frame carries more than a row; only this grid renders again per row, the page itself
  * (and its log line) once per build.
  */
 const FolderTiles = memo(function FolderTiles({ categoryNames }: { categoryNames: readonly string[] }) {
-  const builtRows = useStagedBuild(Math.ceil(categoryNames.length / FOLDER_COLUMNS), usePageEntry() === 'none');
+  const stages = 1 + Math.max(0, categoryNames.length - FOLDER_COLUMNS);
+  const built = useStagedBuild(stages, usePageEntry() === 'none');
   return (
     <div style={FOLDER_GRID}>
       {categoryNames.map((name, index) =>
-        index < builtRows * FOLDER_COLUMNS ? (
+        index < FOLDER_COLUMNS + (built - 1) ? (
           <_ItemFolder key={name} folderIndex={index} />
         ) : (
           <div key={name} style={FOLDER} />

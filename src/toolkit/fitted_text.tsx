@@ -3,6 +3,10 @@ import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 /** Size the text is laid out at before scaling; only its proportions matter. */
 const NOMINAL_FONT_SIZE = 14;
 
+/** The box each text was measured with, by style and text; a handful of texts in practice. */
+const fittedBoxes = new Map<string, string>();
+const FITTED_BOXES_KEPT = 200;
+
 export interface FittedTextProps {
   readonly text: string;
   /** Font and colour; the size is overridden by the fit. */
@@ -19,6 +23,8 @@ export interface FittedTextProps {
 export const FittedText = memo(function FittedText({ text, style, testId }: FittedTextProps) {
   const svgRef = useRef<SVGSVGElement>(null);
   const textRef = useRef<SVGTextElement>(null);
+  const key = `${JSON.stringify(style ?? null)}|${text}`;
+  const known = fittedBoxes.get(key);
 
   useLayoutEffect(() => {
     const svg = svgRef.current;
@@ -26,8 +32,16 @@ export const FittedText = memo(function FittedText({ text, style, testId }: Fitt
     if (!svg || !label) return;
     const fit = () => {
       const box = label.getBBox();
-      if (box.width > 0 && box.height > 0) svg.setAttribute('viewBox', `${box.x} ${box.y} ${box.width} ${box.height}`);
+      if (box.width > 0 && box.height > 0) {
+        const viewBox = `${box.x} ${box.y} ${box.width} ${box.height}`;
+        svg.setAttribute('viewBox', viewBox);
+        if (fittedBoxes.size >= FITTED_BOXES_KEPT) fittedBoxes.clear();
+        fittedBoxes.set(key, viewBox);
+      }
     };
+    // Measuring forces a layout in the middle of the frame that builds the text: a text
+    // measured before (say, the same level on a page built again) takes its box as it was.
+    if (fittedBoxes.has(key) && document.fonts?.status === 'loaded') return;
     fit();
     // A web font arriving later changes the text's proportions.
     let live = true;
@@ -35,7 +49,7 @@ export const FittedText = memo(function FittedText({ text, style, testId }: Fitt
     return () => {
       live = false;
     };
-  }, [text]);
+  }, [key]);
 
   return (
     <svg
@@ -43,6 +57,7 @@ export const FittedText = memo(function FittedText({ text, style, testId }: Fitt
       data-testid={testId}
       role="img"
       aria-label={text}
+      viewBox={known}
       preserveAspectRatio="xMinYMax meet"
       style={{ display: 'block', width: '100%', height: '100%', overflow: 'visible', ...style }}
     >

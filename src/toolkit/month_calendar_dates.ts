@@ -113,10 +113,25 @@ export function monthTitle(year: number, month: number, locale: string): string 
   return formatUtc(utcDate(year, month, 1), locale, MONTH_TITLE);
 }
 
+/**
+ * Day names already spoken, by locale and day: a calendar that is built again (its page
+ * came back into view) names its 90-odd cells without formatting a date.
+ */
+const dayLabels = new Map<string, string>();
+/** About a year of days: paging far through the months does not grow it without end. */
+const DAY_LABELS_KEPT = 400;
+
 /** The spoken name of a day, e.g. "Saturday, October 5, 2024". */
 export function dayLabel(day: CivilDate, locale: string): string {
-  const date = toUtcDate(day);
-  return `${formatUtc(date, locale, WEEKDAY_LONG)}, ${formatUtc(date, locale, FULL_DATE)}`;
+  const key = `${locale}|${day.year}|${day.month}|${day.day}`;
+  let label = dayLabels.get(key);
+  if (label === undefined) {
+    const date = toUtcDate(day);
+    label = `${formatUtc(date, locale, WEEKDAY_LONG)}, ${formatUtc(date, locale, FULL_DATE)}`;
+    if (dayLabels.size >= DAY_LABELS_KEPT) dayLabels.clear();
+    dayLabels.set(key, label);
+  }
+  return label;
 }
 
 /** The month of `day`, moved into the months from `first` to `last` when outside them. */

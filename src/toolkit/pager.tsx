@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { addPostFrameCallback } from './after_frame';
 import type { PageController, PagerHandle } from './page_controller';
 import {
   PagerGesture,
@@ -142,8 +143,11 @@ export function Pager(props: PagerProps): JSX.Element {
       scale = laidOut > 0 && drawn > 0 ? drawn / laidOut : 1;
       return laidOut;
     };
-    let pageSize = measure();
-    let position = startIndex * pageSize;
+    // Not measured here: that would force a layout in the middle of the commit that builds
+    // the pager and its first page. The resize observer's first call (after layout) measures;
+    // a page at rest needs no size, its transform is in percent.
+    let pageSize = 0;
+    let position = 0;
     /** The page at rest, or null while the track moves. */
     let restPage: number | null = startIndex;
     let current = startIndex;
@@ -157,7 +161,7 @@ export function Pager(props: PagerProps): JSX.Element {
 
     const follow = (sync: boolean) => {
       const count = pageCount();
-      if (count === 0 || pageSize <= 0) return;
+      if (count === 0 || (restPage === null && pageSize <= 0)) return;
       const at = restPage ?? position / pageSize;
       const first = clamp(Math.floor(at + IN_VIEW_EPSILON), 0, count - 1);
       const last = clamp(Math.ceil(at - IN_VIEW_EPSILON), 0, count - 1);
@@ -200,10 +204,11 @@ export function Pager(props: PagerProps): JSX.Element {
     };
 
     const moveTo = (next: number) => {
+      // Per frame only the track's transform changes: nothing to restyle or lay out.
+      if (restPage !== null) root.setAttribute('data-moving', '');
       restPage = null;
       position = next;
       track.style.transform = movingTransform(axis, next);
-      root.setAttribute('data-moving', '');
       follow(true);
     };
 
@@ -221,6 +226,11 @@ export function Pager(props: PagerProps): JSX.Element {
     const animateTo = (page: number) => {
       const target = clamp(page, 0, Math.max(0, pageCount() - 1));
       if (restPage === target && !settle) return;
+      if (pageSize <= 0) {
+        pageSize = measure();
+        gesture.resize(pageSize, pageCount());
+        if (restPage !== null) position = restPage * pageSize;
+      }
       stopSettle();
       settleTarget = target;
       settle = settleFrom(position, target * pageSize, pageSize, performance.now());
@@ -416,8 +426,11 @@ export function Pager(props: PagerProps): JSX.Element {
     handleRef.current?.clampTo(itemCount);
   }, [itemCount]);
 
-  useLayoutEffect(() => {
-    if (autoFocus) rootRef.current?.focus({ preventScroll: true });
+  // After the first frame is drawn: focusing lays the document out, and in the commit that
+  // builds the pager and its first page that is a whole layout more before anything shows.
+  useEffect(() => {
+    if (!autoFocus) return;
+    return addPostFrameCallback(() => rootRef.current?.focus({ preventScroll: true }));
   }, [autoFocus]);
 
   const slides: ReactNode[] = [];

@@ -1,6 +1,7 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import { launchApp } from '../controllers/apps_controller';
 import type { AppModel } from '../models/app_model';
+import { installStyleSheet } from '../toolkit/style_sheet';
 import { clickBelongsTo } from '../toolkit/tap_origin';
 import { AppIcon, accessibleName } from './app_icon';
 
@@ -17,12 +18,12 @@ export interface ItemAppWidgetProps {
 export const ItemAppWidget = memo(function ItemAppWidget({ appModel, isTappable }: ItemAppWidgetProps) {
   const name = accessibleName(appModel);
   return (
-    <div style={CELL}>
+    <div className={SMALL_TILE.cell}>
       {isTappable ? (
         <button
           type="button"
           aria-label={name}
-          style={BUTTON}
+          className={SMALL_TILE.button}
           onContextMenu={preventDefault}
           onClick={(event) => {
             // The tile takes the tap: whatever holds it (the open folder closing on a tap) does not see it.
@@ -35,7 +36,7 @@ export const ItemAppWidget = memo(function ItemAppWidget({ appModel, isTappable 
           <AppIcon model={appModel} />
         </button>
       ) : (
-        <div role="img" aria-label={name} style={ICON_BOX}>
+        <div role="img" aria-label={name} className={SMALL_TILE.iconBox}>
           <AppIcon model={appModel} />
         </div>
       )}
@@ -47,29 +48,24 @@ function preventDefault(event: { preventDefault(): void }) {
   event.preventDefault();
 }
 
-const CELL: CSSProperties = {
-  // Positioned, so it lies above anything positioned before it in its cell.
-  position: 'relative',
-  width: '100%',
-  height: '100%',
-  padding: SMALL_TILE_INSET,
-  minWidth: 0,
-  minHeight: 0,
-};
+// Small tiles mount by the dozen (folder previews, the open folder): their look is a few
+// classes installed once, not a dozen inline properties set one by one on every element.
+const SMALL_TILE = {
+  cell: 'small-tile',
+  iconBox: 'small-tile-icon',
+  button: 'small-tile-button',
+} as const;
 
-const ICON_BOX: CSSProperties = { display: 'block', width: '100%', height: '100%', minHeight: 0 };
+const SMALL_TILE_CSS = `
+.${SMALL_TILE.cell} {
+  /* Positioned, so it lies above anything positioned before it in its cell. */
+  position: relative; width: 100%; height: 100%; padding: ${SMALL_TILE_INSET}px; min-width: 0; min-height: 0;
+}
+.${SMALL_TILE.iconBox}, .${SMALL_TILE.button} { display: block; width: 100%; height: 100%; min-height: 0; }
+.${SMALL_TILE.button} {
+  margin: 0; padding: 0; border: 0; background: none; font: inherit; color: inherit; cursor: pointer;
+  touch-action: manipulation; user-select: none; -webkit-user-select: none; -webkit-touch-callout: none;
+}
+`;
 
-const BUTTON: CSSProperties = {
-  ...ICON_BOX,
-  margin: 0,
-  padding: 0,
-  border: 0,
-  background: 'none',
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  touchAction: 'manipulation',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-  WebkitTouchCallout: 'none',
-};
+installStyleSheet(SMALL_TILE.cell, SMALL_TILE_CSS);
