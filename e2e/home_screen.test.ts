@@ -220,20 +220,25 @@ test.describe('application pages', () => {
 
     await home.swipe(-220);
     await home.expectCurrentPage(2);
+    // Unrounded: the pager rests exactly on the page, so the tiles sit on the grid (rounding
+    // a position a hair left of it gave -0, which is not 0).
     const last = await home.appPages
       .getByRole('button')
-      .evaluateAll((tiles) =>
-        tiles.map((t) => [Math.round(t.getBoundingClientRect().x), Math.round(t.getBoundingClientRect().y)]),
-      );
+      .evaluateAll((tiles) => tiles.map((t) => [t.getBoundingClientRect().x, t.getBoundingClientRect().y]));
     const top = (await home.appPages.boundingBox())!.y + 24;
-    expect(last).toEqual([
+    const expected = [
       [0, top],
       [90, top],
       [180, top],
       [270, top],
       [0, top + 100],
       [90, top + 100],
-    ]);
+    ];
+    expect(last).toHaveLength(expected.length);
+    for (const [i, [x, y]] of expected.entries()) {
+      expect(last[i]![0]).toBeCloseTo(x!, 1);
+      expect(last[i]![1]).toBeCloseTo(y!, 1);
+    }
   });
 
   test('the grid scrolls, insets included, when it is taller than the page area', async ({ launcher }) => {

@@ -104,36 +104,45 @@ export function touchDriver(cdp) {
      * @param {{ x: number, y: number }} to
      * @param {{ steps?: number, pauseMs?: number, id?: number, ease?: (t: number) => number }} [options]
      */
-    path: async (to, { steps = 12, pauseMs = FRAME_MS, id = 0, ease = (t) => t } = {}) => {
-      const from = down.get(id) ?? to;
-      const begin = Date.now();
-      const since = clock.now();
-      const interval = pauseMs > 0 ? pauseMs : FRAME_MS;
-      const sent = [];
-      for (let i = 1; i <= steps; i++) {
-        const t = ease(i / steps);
-        const p = { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t };
-        if (pauseMs <= 0) {
-          sent.push(driver.move(p, id, since + i * interval));
-          continue;
-        }
-        await driver.move(p, id, since + i * interval);
-        const wait = begin + i * pauseMs - Date.now();
-        if (wait > 0) await sleep(wait);
-      }
-      await Promise.all(sent);
-    },
+    path: (to, options = {}) => pathFrom(clock.now(), to, options),
     /**
      * A swipe from `from` by (`dx`, `dy`), released a frame after its last move unless
-     * `release` is false.
+     * `release` is false. Its moves are timed from the touch's start, however long the
+     * protocol took to deliver it.
      * @param {{ x: number, y: number }} from
      * @param {{ dx?: number, dy?: number, steps?: number, pauseMs?: number, release?: boolean, id?: number, ease?: (t: number) => number }} [options]
      */
     swipe: async (from, { dx = 0, dy = 0, steps = 8, pauseMs = 0, release = true, id = 0, ease } = {}) => {
       await driver.start(from, id);
-      await driver.path({ x: from.x + dx, y: from.y + dy }, { steps, pauseMs, id, ...(ease ? { ease } : {}) });
+      const to = { x: from.x + dx, y: from.y + dy };
+      await pathFrom(clock.elapsed, to, { steps, pauseMs, id, ...(ease ? { ease } : {}) });
       if (release) await driver.end(id, clock.elapsed + FRAME_MS);
     },
+  };
+
+  /**
+   * The moves of a path, the first one step after `since` (ms after the gesture began).
+   * @param {number} since
+   * @param {{ x: number, y: number }} to
+   * @param {{ steps?: number, pauseMs?: number, id?: number, ease?: (t: number) => number }} options
+   */
+  const pathFrom = async (since, to, { steps = 12, pauseMs = FRAME_MS, id = 0, ease = (t) => t }) => {
+    const from = down.get(id) ?? to;
+    const begin = Date.now();
+    const interval = pauseMs > 0 ? pauseMs : FRAME_MS;
+    const sent = [];
+    for (let i = 1; i <= steps; i++) {
+      const t = ease(i / steps);
+      const p = { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t };
+      if (pauseMs <= 0) {
+        sent.push(driver.move(p, id, since + i * interval));
+        continue;
+      }
+      await driver.move(p, id, since + i * interval);
+      const wait = begin + i * pauseMs - Date.now();
+      if (wait > 0) await sleep(wait);
+    }
+    await Promise.all(sent);
   };
   return driver;
 }
