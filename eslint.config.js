@@ -9,10 +9,7 @@ const SEAM_IMPORTS = {
   patterns: [
     { regex: '^@capacitor/', message: 'Capacitor is reached only through src/platform.' },
     { regex: '^firebase(/|$)', message: 'Firebase is reached only through src/platform.' },
-    {
-      regex: '^(embla-carousel|@dnd-kit/|@mdi/)',
-      message: 'UI libraries are wrapped in src/toolkit.',
-    },
+    { regex: '^@mdi/', message: 'UI libraries are wrapped in src/toolkit.' },
   ],
 };
 

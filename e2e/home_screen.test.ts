@@ -1,7 +1,6 @@
 import type { Locator } from '@playwright/test';
-import { HomePage, LIFT_HOLD_MS } from './support/home_page';
+import { HomePage, LIFT_HOLD_MS, countVibrations, presser } from './support/home_page';
 import { expect, makeApps, test, type DeviceProfile, type Launcher } from './support/launcher';
-import { Pointer, countVibrations } from './timed_pointer';
 
 type Apps = NonNullable<Exclude<DeviceProfile['apps'], 'fail'>>;
 type Box = { x: number; y: number; width: number; height: number };
@@ -162,11 +161,11 @@ test.describe('pager', () => {
   });
 
   // The card's 15-unit padding is the card's, not the calendar's: a swipe there turns the home pager.
-  for (const [edge, at, dx] of [
-    ['right', (c: Box) => ({ x: c.x + c.width - 7, y: c.y + c.height / 2 }), -150],
-    ['top', (c: Box) => ({ x: c.x + c.width / 2, y: c.y + 7 }), -150],
-    // Near the screen's edge: a short flick, the finger stays on the screen.
-    ['left', (c: Box) => ({ x: c.x + 7, y: c.y + c.height / 2 }), -20],
+  for (const [edge, at, dx, steps] of [
+    ['right', (c: Box) => ({ x: c.x + c.width - 7, y: c.y + c.height / 2 }), -150, 8],
+    ['top', (c: Box) => ({ x: c.x + c.width / 2, y: c.y + 7 }), -150, 8],
+    // Near the screen's edge: a short flick (two frames), the finger stays on the screen.
+    ['left', (c: Box) => ({ x: c.x + 7, y: c.y + c.height / 2 }), -20, 2],
   ] as const) {
     test(`a sideways swipe on the calendar card's ${edge} padding turns the home pager, not the month`, async ({
       launcher,
@@ -178,7 +177,7 @@ test.describe('pager', () => {
       const title = page.getByTestId('month-calendar').locator('[aria-live]');
       const month = await title.textContent();
       const card = (await page.getByTestId('calendar').boundingBox())!;
-      await home.swipe(dx, { from: at(card) });
+      await home.swipe(dx, { from: at(card), steps });
       await home.expectCurrentPage(1);
       await home.swipe(230);
       await home.expectCurrentPage(0);
@@ -221,20 +220,25 @@ test.describe('application pages', () => {
 
     await home.swipe(-220);
     await home.expectCurrentPage(2);
+    // Unrounded: the pager rests exactly on the page, so the tiles sit on the grid (rounding
+    // a position a hair left of it gave -0, which is not 0).
     const last = await home.appPages
       .getByRole('button')
-      .evaluateAll((tiles) =>
-        tiles.map((t) => [Math.round(t.getBoundingClientRect().x), Math.round(t.getBoundingClientRect().y)]),
-      );
+      .evaluateAll((tiles) => tiles.map((t) => [t.getBoundingClientRect().x, t.getBoundingClientRect().y]));
     const top = (await home.appPages.boundingBox())!.y + 24;
-    expect(last).toEqual([
+    const expected = [
       [0, top],
       [90, top],
       [180, top],
       [270, top],
       [0, top + 100],
       [90, top + 100],
-    ]);
+    ];
+    expect(last).toHaveLength(expected.length);
+    for (const [i, [x, y]] of expected.entries()) {
+      expect(last[i]![0]).toBeCloseTo(x!, 1);
+      expect(last[i]![1]).toBeCloseTo(y!, 1);
+    }
   });
 
   test('the grid scrolls, insets included, when it is taller than the page area', async ({ launcher }) => {
@@ -289,7 +293,7 @@ test.describe('tiles', () => {
     const vibrations = await countVibrations(page);
     const home = await openHome(launcher, { apps: appsWithDialer(30) });
     // Timed by the events' own timestamps: a slow test machine does not lengthen the press.
-    const finger = await Pointer.of(page, 'touch');
+    const finger = await presser(page, 'touch');
     const tap = async (target: Locator, ms: number) => {
       await finger.down(await home.centre(target));
       await page.waitForTimeout(ms);

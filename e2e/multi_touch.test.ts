@@ -51,29 +51,27 @@ test('a second finger swiping while the first one swipes the pager turns one pag
   expect(await zoom(home)).toBe(1);
 });
 
-// Open: the drag library's touch sensor ends a pending press on any touchend, the second
-// finger's too, so the held tile never lifts. The press recogniser (src/toolkit/drag_drop.tsx)
-// is to judge only the finger that began the press.
-test.fail(
-  'a tile held by one finger still lifts while a second finger swipes three times, and nothing zooms',
-  async ({ launcher }) => {
-    const home = await openHome(launcher);
-    const fingers = await home.fingers();
-    const tile = home.tile('App 6');
-    const at = await home.centre(tile);
-    await fingers.start(at, 0);
-    for (let i = 0; i < 3; i++) {
-      await fingers.start({ x: 320, y: 650 }, 1);
-      await fingers.path({ x: 60, y: 660 }, { steps: 5, pauseMs: 0, id: 1 });
-      await fingers.end(1);
-    }
-    await home.page.waitForTimeout(LIFT_HOLD_MS);
-    await expect(home.feedback).toBeVisible();
-    await fingers.path({ x: at.x, y: (await home.dock.boundingBox())!.y + 30 }, { steps: 8, id: 0 });
-    await fingers.end(0);
-    await expect(home.feedback).toHaveCount(0);
-    expect(await home.dockNames()).toEqual(['App 6']);
-    await home.expectCurrentPage(1);
-    expect(await zoom(home)).toBe(1);
-  },
-);
+// The press belongs to the finger that began it: the other one's touches neither end, cancel
+// nor move it.
+test('a tile held by one finger still lifts while a second finger swipes three times, and nothing zooms', async ({
+  launcher,
+}) => {
+  const home = await openHome(launcher);
+  const fingers = await home.fingers();
+  const tile = home.tile('App 6');
+  const at = await home.centre(tile);
+  await fingers.start(at, 0);
+  for (let i = 0; i < 3; i++) {
+    await fingers.start({ x: 320, y: 650 }, 1);
+    await fingers.path({ x: 60, y: 660 }, { steps: 5, pauseMs: 0, id: 1 });
+    await fingers.end(1);
+  }
+  await home.page.waitForTimeout(LIFT_HOLD_MS);
+  await expect(home.feedback).toBeVisible();
+  await fingers.path({ x: at.x, y: (await home.dock.boundingBox())!.y + 30 }, { steps: 8, id: 0 });
+  await fingers.end(0);
+  await expect(home.feedback).toHaveCount(0);
+  expect(await home.dockNames()).toEqual(['App 6']);
+  await home.expectCurrentPage(1);
+  expect(await zoom(home)).toBe(1);
+});

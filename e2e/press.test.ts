@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { FoldersPage } from './support/folders_page';
-import { HomePage } from './support/home_page';
+import { HomePage, countVibrations, presser, type PressKind } from './support/home_page';
 import { expect, makeApps, test, type DeviceProfile, type Launcher } from './support/launcher';
 import { WidgetsPage, photos } from './support/widgets_page';
-import { Pointer, countVibrations, type Kind } from './timed_pointer';
 
 function appsWithDialer(count = 30): NonNullable<Exclude<DeviceProfile['apps'], 'fail'>> {
   return [{ name: 'Phone', packageName: 'com.android.dialer', category: null }, ...makeApps(count - 1)];
@@ -33,7 +32,7 @@ function announcements(page: Page) {
   return page.locator('[aria-live="assertive"]');
 }
 
-const KINDS: readonly Kind[] = ['touch', 'mouse'];
+const KINDS: readonly PressKind[] = ['touch', 'mouse'];
 
 test.describe('a press on a tile, by the events’ own times', () => {
   for (const kind of KINDS) {
@@ -50,7 +49,7 @@ test.describe('a press on a tile, by the events’ own times', () => {
         page,
       }) => {
         const home = await openHome(launcher);
-        const pointer = await Pointer.of(page, kind);
+        const pointer = await presser(page, kind);
         await pointer.down(await home.centre(home.tile('App 2')));
         if (lifts) await expect(home.feedback).toBeVisible();
         else await page.waitForTimeout(holdMs);
@@ -72,7 +71,7 @@ test.describe('a press on a tile, by the events’ own times', () => {
     }) => {
       const vibrations = await countVibrations(page);
       const home = await openHome(launcher);
-      const pointer = await Pointer.of(page, kind);
+      const pointer = await presser(page, kind);
       // The long press timer falls due while the page is blocked; the release waits in the queue.
       await pointer.down(await home.centre(home.tile('App 2')));
       await longTask(page, 900);
@@ -102,7 +101,7 @@ test.describe('a press on a tile, by the events’ own times', () => {
       page,
     }) => {
       const home = await openHome(launcher);
-      const pointer = await Pointer.of(page, kind);
+      const pointer = await presser(page, kind);
       const at = await home.centre(home.tile('App 6'));
       await pointer.down(at);
       // Downwards: the pager does not follow a vertical drift.
@@ -158,7 +157,7 @@ test.describe('a press counts only on the tile it began on', () => {
       const at = await home.centre(home.tile('App 6'));
       await launcher.open({ ...profile, appsDelayMs: 1500 }, { waitForBody: false });
       await expect(page.getByText('Loading...')).toBeVisible();
-      const pointer = await Pointer.of(page, kind);
+      const pointer = await presser(page, kind);
       await pointer.down(at);
       await expect(home.tile('App 6')).toBeVisible();
       await pointer.up(120);
@@ -179,7 +178,7 @@ test.describe('a press counts only on the tile it began on', () => {
     const box = (await preview.boundingBox())!;
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await folders.openFolder('Game');
-    const pointer = await Pointer.of(page, 'touch');
+    const pointer = await presser(page, 'touch');
     await pointer.down(at);
     await page.keyboard.press('Escape');
     await expect(folders.overlay).toHaveCount(0);

@@ -1,8 +1,18 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { FRAME_MS, mouseDriver, touchDriver, type MouseDriver, type Point, type TouchDriver } from './input_driver.mjs';
+import {
+  FRAME_MS,
+  mouseDriver,
+  pressDriver,
+  touchDriver,
+  type MouseDriver,
+  type Point,
+  type PressDriver,
+  type PressKind,
+  type TouchDriver,
+} from './input_driver.mjs';
 import { expect, type Launcher } from './launcher';
 
-export type { Point };
+export type { Point, PressDriver, PressKind };
 
 /** Held past the 500 ms long press, with margin for a busy test machine. */
 export const LIFT_HOLD_MS = 650;
@@ -135,9 +145,9 @@ export class HomePage {
   }
 
   /** A horizontal swipe by `dx` (positive: the finger moves right, towards page 0), from near the far edge. */
-  async swipe(dx: number, { from = startFor(dx), release = true } = {}): Promise<void> {
-    // As fast as the protocol goes (a brisk swipe): a slow one could fall short of a flick.
-    await (await this.fingers()).swipe(from, { dx, steps: 8, pauseMs: 0, release });
+  async swipe(dx: number, { from = startFor(dx), release = true, steps = 8 } = {}): Promise<void> {
+    // A brisk swipe: one move a frame, by the events' times, sent as fast as the protocol goes.
+    await (await this.fingers()).swipe(from, { dx, steps, pauseMs: 0, release });
   }
 
   /** The same with the mouse, as a desktop user swipes. */
@@ -181,4 +191,22 @@ export class HomePage {
     await this.touchEnd();
     await expect(this.feedback).toHaveCount(0);
   }
+}
+
+/** A finger or the mouse of its own, for presses timed by the events' own timestamps. */
+export async function presser(page: Page, kind: PressKind): Promise<PressDriver> {
+  return pressDriver(await page.context().newCDPSession(page), kind);
+}
+
+/**
+ * Counts the device's vibrations (the haptic buzz of a lift) from the next page load on;
+ * the answer reads how many there have been so far.
+ */
+export async function countVibrations(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    (globalThis as unknown as { vibrations: unknown[] }).vibrations = calls;
+    navigator.vibrate = (pattern) => (calls.push(pattern), true);
+  });
+  return () => page.evaluate(() => (globalThis as unknown as { vibrations: unknown[] }).vibrations.length);
 }
