@@ -149,3 +149,37 @@ it('snaps back when a drag is released short of half a page and slowly', async (
   await new Promise((r) => setTimeout(r, 300));
   expect(cal.title()).toBe('March 2025');
 });
+
+it('builds the months either side when a drag starts, in time for the first move, and not for a press', async () => {
+  const cal = await mount(localDate(2025, 2, 15));
+  const months = () => [...cal.root.querySelectorAll('[role="grid"]')].map((g) => g.getAttribute('aria-label'));
+  expect(months()).toEqual(['March 2025']);
+  const box = cal.root.getBoundingClientRect();
+  const y = box.top + 60;
+  const fire = (type: string, x: number) =>
+    cal.root.dispatchEvent(
+      new PointerEvent(type, {
+        bubbles: true,
+        pointerId: 5,
+        isPrimary: true,
+        pointerType: 'touch',
+        clientX: x,
+        clientY: y,
+      }),
+    );
+  // A press that does not move (a tap) builds nothing.
+  fire('pointerdown', 100);
+  fire('pointermove', 104);
+  fire('pointerup', 104);
+  expect(months()).toEqual(['March 2025']);
+
+  fire('pointerdown', 100);
+  fire('pointermove', 80);
+  // Within the same event: the next month already sits right of the shown one, moved with it.
+  expect(months()).toEqual(['February 2025', 'March 2025', 'April 2025']);
+  const shown = cal.root.querySelector('[aria-label="March 2025"]')!.getBoundingClientRect();
+  const next = cal.root.querySelector('[aria-label="April 2025"]')!.getBoundingClientRect();
+  expect(next.left).toBeCloseTo(shown.right, 1);
+  expect(shown.left).toBeLessThan(box.left);
+  fire('pointercancel', 80);
+});

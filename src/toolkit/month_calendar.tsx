@@ -23,7 +23,9 @@ import {
   toUtcDate,
   type CivilDate,
 } from './month_calendar_dates';
+import { flushSync } from 'react-dom';
 import { NO_PAGER_DRAG_ATTRIBUTE } from './pager';
+import { installStyleSheet } from './style_sheet';
 import { useLatest } from './use_latest';
 import { WheelStepper, wheelPixels } from './wheel_stepper';
 
@@ -89,6 +91,16 @@ const FILL_WIDTH: CSSProperties = { position: 'absolute', top: 0, width: '100%' 
 const SEVEN_COLUMNS = `repeat(${DAYS_PER_WEEK}, minmax(0, 1fr))`;
 const CENTRED: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 };
 
+// A month is some forty cells and a page builds three: what every cell shares is a class,
+// and only what the owner's style sets differs per cell.
+const CELL = { box: 'month-calendar-cell', day: 'month-calendar-day', week: 'month-calendar-week' } as const;
+const CELL_CSS = `
+.${CELL.box}, .${CELL.day} { display: flex; align-items: center; justify-content: center; min-width: 0; }
+.${CELL.day} { aspect-ratio: 1; border-radius: 50%; background-color: transparent; }
+.${CELL.week} { display: grid; grid-template-columns: ${SEVEN_COLUMNS}; }
+`;
+installStyleSheet(CELL.box, CELL_CSS);
+
 interface Incoming {
   readonly index: number;
   /** +1: arrives from the right (a later month), −1: from the left. */
@@ -141,6 +153,9 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
 
   const [pages, setPages] = useState<PageState>(() => ({ shown: focusedIndex, incoming: null }));
   const { shown, incoming } = pages;
+  // The months either side are only seen under a finger: they are built when the first drag
+  // starts, in the frame that first moves the track, rather than with the calendar.
+  const [withNeighbours, setWithNeighbours] = useState(false);
   const shownRef = useLatest(shown);
   // Also set ahead of a render, the moment a page turn is asked for.
   const incomingRef = useRef(incoming);
@@ -257,6 +272,7 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
       }
       if (Math.abs(dx) <= DRAG_SLOP) return;
       d.dragging = true;
+      if (!withNeighbours) flushSync(() => setWithNeighbours(true));
       try {
         event.currentTarget.setPointerCapture(event.pointerId);
       } catch {
@@ -307,11 +323,13 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
         [shown, 0],
         [incoming.index, incoming.direction],
       ]
-    : [
-        [shown - 1, -1],
-        [shown, 0],
-        [shown + 1, 1],
-      ];
+    : withNeighbours
+      ? [
+          [shown - 1, -1],
+          [shown, 0],
+          [shown + 1, 1],
+        ]
+      : [[shown, 0]];
 
   const todayCivil = civilOfLocal(today);
   const { year, month } = monthOfIndex(shown);
@@ -426,10 +444,12 @@ const _MonthPage = memo(function _MonthPage({
   const first = dateOfNumber(firstNumber);
   const last = dateOfNumber(lastNumber);
   const transition = `background-color ${cellTransitionMs}ms, color ${cellTransitionMs}ms`;
+  const width = `min(100%, ${s.rowHeight}px)`;
+  const rowStyle = { height: s.rowHeight };
   return (
     <div role="grid" aria-label={monthTitle(year, month, locale)}>
       {monthWeeks(year, month, startingDayOfWeek).map((week, row) => (
-        <div key={row} role="row" style={{ display: 'grid', gridTemplateColumns: SEVEN_COLUMNS, height: s.rowHeight }}>
+        <div key={row} role="row" className={CELL.week} style={rowStyle}>
           {week.map((day, column) => {
             if (day === null) return <div key={column} role="gridcell" />;
             const date = { year, month, day };
@@ -444,16 +464,14 @@ const _MonthPage = memo(function _MonthPage({
                 aria-label={dayLabel(date, locale)}
                 aria-disabled={disabled || undefined}
                 aria-current={isToday ? 'date' : undefined}
-                style={CENTRED}
+                className={CELL.box}
               >
                 <span
+                  className={CELL.day}
                   style={{
-                    ...CENTRED,
                     ...text,
-                    width: `min(100%, ${s.rowHeight}px)`,
-                    aspectRatio: '1',
-                    borderRadius: '50%',
-                    backgroundColor: isToday && !disabled ? s.todayFill : 'transparent',
+                    width,
+                    ...(isToday && !disabled ? { backgroundColor: s.todayFill } : null),
                     transition,
                   }}
                 >

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { addPostFrameCallback } from './after_frame';
+import { whenIdle, type Cancel } from './scheduling';
 import type { PageController, PagerHandle } from './page_controller';
 import {
   PagerGesture,
@@ -28,7 +29,11 @@ import { WheelStepper, wheelPixels } from './wheel_stepper';
 export interface PagerProps {
   readonly axis: 'x' | 'y';
   readonly itemCount: number;
-  /** Built lazily: a page is mounted when any part of it is in view, unmounted once it has left the view. */
+  /**
+   * Built lazily: a page is mounted when any part of it is in view, and unmounted once it has
+   * left the view (in idle time, so that a settle never pays for it). A page that comes back
+   * is built afresh.
+   */
   readonly buildPage: (index: number) => ReactNode;
   /** Start page and kept page; the pager attaches to it (PageController in src/toolkit/page_controller.ts). */
   readonly controller?: PageController;
@@ -74,7 +79,13 @@ interface PageRange {
   readonly last: number;
   /** How each mounted page came into view. */
   readonly entries: ReadonlyMap<number, PageEntry>;
+  /** Pages that have left the view and wait to be unmounted: hidden, inert. */
+  readonly leaving: ReadonlySet<number>;
+  /** Per page, which build it is: a page that comes back while still leaving is a new one. */
+  readonly builds: ReadonlyMap<number, number>;
 }
+
+const NOTHING_LEAVING: ReadonlySet<number> = new Set();
 
 function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
@@ -119,6 +130,8 @@ export function Pager(props: PagerProps): JSX.Element {
     first: startIndex,
     last: startIndex,
     entries: new Map([[startIndex, 'none']]),
+    leaving: NOTHING_LEAVING,
+    builds: new Map(),
   }));
   // The track's transform is this component's own from the first frame; React only sets the first one.
   const [initialTransform] = useState(() => restTransform(axis, startIndex));
@@ -158,6 +171,25 @@ export function Pager(props: PagerProps): JSX.Element {
     const gesture = new PagerGesture(pageSize, pageCount());
     const wheel = new WheelStepper();
     root.setAttribute('data-current-page', String(startIndex));
+    let cancelUnmount: Cancel | null = null;
+
+    /** Unmounts the pages that have left, once the track rests and the thread is idle. */
+    const unmountLeavingWhenIdle = () => {
+      if (cancelUnmount) return;
+      cancelUnmount = whenIdle(() => {
+        cancelUnmount = null;
+        const shown = rangeRef.current;
+        if (shown.leaving.size === 0) return;
+        if (restPage === null || gesture.active) {
+          unmountLeavingWhenIdle();
+          return;
+        }
+        const entries = new Map([...shown.entries].filter(([i]) => !shown.leaving.has(i)));
+        const next = { ...shown, entries, leaving: NOTHING_LEAVING };
+        rangeRef.current = next;
+        setRange(next);
+      });
+    };
 
     const follow = (sync: boolean) => {
       const count = pageCount();
@@ -168,12 +200,22 @@ export function Pager(props: PagerProps): JSX.Element {
       const shown = rangeRef.current;
       if (first !== shown.first || last !== shown.last) {
         const entries = new Map<number, PageEntry>();
+        const leaving = new Set(shown.leaving);
+        let builds = shown.builds;
         for (let i = first; i <= last; i++) {
           const known = i >= shown.first && i <= shown.last ? shown.entries.get(i) : undefined;
           entries.set(i, known ?? (!sync ? 'none' : i > at ? 'end' : 'start'));
+          if (leaving.delete(i)) {
+            // Back before it was unmounted: its old build goes, a new one comes.
+            builds = new Map(builds).set(i, (builds.get(i) ?? 0) + 1);
+          }
         }
-        const next = { first, last, entries };
+        for (let i = shown.first; i <= shown.last; i++) if (i < first || i > last) leaving.add(i);
+        // A leaving page keeps what it was built as: nothing in it renders again on its way out.
+        for (const i of leaving) entries.set(i, shown.entries.get(i) ?? 'none');
+        const next = { first, last, entries, leaving, builds };
         rangeRef.current = next;
+        if (leaving.size > 0) unmountLeavingWhenIdle();
         // Mount within this frame, before it is painted: no blank page slides in.
         if (sync) flushSync(() => setRange(next));
         else setRange(next);
@@ -393,6 +435,7 @@ export function Pager(props: PagerProps): JSX.Element {
     root.addEventListener('scroll', onNativeScroll, { passive: true });
     return () => {
       stopSettle();
+      cancelUnmount?.();
       resize.disconnect();
       handleRef.current = null;
       root.removeEventListener('pointerdown', onPointerDown);
@@ -435,11 +478,14 @@ export function Pager(props: PagerProps): JSX.Element {
 
   const slides: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
-    const mounted = i >= range.first && i <= range.last;
+    const inView = i >= range.first && i <= range.last;
+    const leaving = !inView && range.leaving.has(i);
     slides.push(
-      <div key={i} style={SLIDE_STYLE} aria-hidden={mounted ? undefined : true}>
-        {mounted ? (
-          <PageEntryContext.Provider value={range.entries.get(i) ?? 'none'}>{buildPage(i)}</PageEntryContext.Provider>
+      <div key={i} style={SLIDE_STYLE} aria-hidden={inView ? undefined : true} inert={leaving || undefined}>
+        {inView || leaving ? (
+          <PageEntryContext.Provider key={range.builds.get(i) ?? 0} value={range.entries.get(i) ?? 'none'}>
+            {buildPage(i)}
+          </PageEntryContext.Provider>
         ) : null}
       </div>,
     );

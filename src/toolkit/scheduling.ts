@@ -6,6 +6,11 @@ import { flushSync } from 'react-dom';
 
 /** Idle time left unused at the end of a slice, ms: the browser's own work comes first. */
 const IDLE_SLICE_RESERVE_MS = 2;
+/**
+ * Longest slice, ms. An idle period can last 50 ms, and a frame that a touch asks for in
+ * the meantime waits for the slice to end: a short slice keeps the next frame on time.
+ */
+const IDLE_SLICE_MAX_MS = 6;
 /** Longest an idle callback may wait on a busy thread, ms. */
 const IDLE_TIMEOUT_MS = 100;
 /** Stand-in for an idle callback where the browser has none. */
@@ -24,15 +29,21 @@ export function whenIdle(callback: (deadline: IdleDeadline | null) => void): Can
 }
 
 /**
- * Runs `work` on each item in idle slices, leaving the end of each slice to the browser.
- * Where idleness is not told, one item per callback.
+ * Runs `work` on each item in short idle slices, leaving the end of each idle period to
+ * the browser. Where idleness is not told, one item per callback.
  */
 export function eachWhenIdle<T>(items: readonly T[], work: (item: T) => void): Cancel {
   let next = 0;
   let cancel: Cancel = () => undefined;
   const slice = (deadline: IdleDeadline | null) => {
+    const end = performance.now() + IDLE_SLICE_MAX_MS;
     do work(items[next++]!);
-    while (next < items.length && deadline !== null && deadline.timeRemaining() > IDLE_SLICE_RESERVE_MS);
+    while (
+      next < items.length &&
+      deadline !== null &&
+      deadline.timeRemaining() > IDLE_SLICE_RESERVE_MS &&
+      performance.now() < end
+    );
     if (next < items.length) cancel = whenIdle(slice);
   };
   if (items.length > 0) cancel = whenIdle(slice);
@@ -56,15 +67,24 @@ export function useIdleWork<T>(key: unknown, items: () => readonly T[], work: (i
 /**
  * For a build too big for one frame: how many of its `stages` to show now. Unless
  * `allAtOnce`, it starts with one and adds one each frame, each rendered before that frame
- * is painted. Only the component that calls it renders again per stage: keep it below
+ * is painted; the second comes in the frame after the one that built the first, never in
+ * the same. Only the component that calls it renders again per stage: keep it below
  * whatever must happen once per build (log lines, subscriptions, requests).
  */
 export function useStagedBuild(stages: number, allAtOnce: boolean): number {
   const [shown, setShown] = useState(() => (allAtOnce ? stages : Math.min(1, stages)));
+  const [builtAt] = useState(() => performance.now());
   useEffect(() => {
     if (shown >= stages) return;
-    const frame = requestAnimationFrame(() => flushSync(() => setShown((n) => n + 1)));
+    let frame = 0;
+    // A frame's callbacks get the time the frame began: one that began before this build
+    // (which came from its input or its own callbacks) is still the frame that built it.
+    const advance = (frameTime: number) => {
+      if (frameTime < builtAt) frame = requestAnimationFrame(advance);
+      else flushSync(() => setShown((n) => n + 1));
+    };
+    frame = requestAnimationFrame(advance);
     return () => cancelAnimationFrame(frame);
-  }, [shown, stages]);
+  }, [shown, stages, builtAt]);
   return Math.min(shown, stages);
 }

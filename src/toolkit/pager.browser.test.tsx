@@ -1,0 +1,50 @@
+import { useEffect } from 'react';
+import { flushSync } from 'react-dom';
+import { expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { PageController } from './page_controller';
+import { Pager } from './pager';
+
+/** Pages that count their builds and removals, by index. */
+function countingPages() {
+  const built = [0, 0, 0];
+  const removed = [0, 0, 0];
+  function Page({ index }: { index: number }) {
+    useEffect(() => {
+      built[index]!++;
+      return () => void removed[index]!++;
+    }, [index]);
+    return <div data-testid={`page-${index}`}>page {index}</div>;
+  }
+  return { built, removed, buildPage: (i: number) => <Page index={i} /> };
+}
+
+it('unmounts a page that left the view once idle, keeps it inert meanwhile, and builds it afresh if it comes back first', async () => {
+  const pages = countingPages();
+  const controller = new PageController({ initialPage: 1 });
+  const screen = await render(
+    <div style={{ width: 300, height: 200 }}>
+      <Pager axis="x" itemCount={3} buildPage={pages.buildPage} controller={controller} testId="pager" />
+    </div>,
+  );
+  const slide = (i: number) => screen.getByTestId('pager').element().firstElementChild!.children[i] as HTMLElement;
+  await expect.poll(() => pages.built).toEqual([0, 1, 0]);
+
+  flushSync(() => controller.jumpToPage(2));
+  // Page 1 has left the view: still there for now, but hidden from assistive technology and input.
+  expect(slide(1).textContent).toBe('page 1');
+  expect(slide(1).inert).toBe(true);
+  expect(slide(1).getAttribute('aria-hidden')).toBe('true');
+  expect(slide(2).inert).toBe(false);
+  // Back before it went: the old build goes and a new one comes, as for any page that comes back.
+  flushSync(() => controller.jumpToPage(1));
+  expect(pages.built).toEqual([0, 2, 1]);
+  expect(pages.removed).toEqual([0, 1, 0]);
+  expect(slide(1).inert).toBe(false);
+
+  // Page 2 left in turn: gone once the thread is idle.
+  await expect.poll(() => pages.removed).toEqual([0, 1, 1]);
+  expect(slide(2).childElementCount).toBe(0);
+  expect(slide(1).textContent).toBe('page 1');
+  expect(pages.built).toEqual([0, 2, 1]);
+});
