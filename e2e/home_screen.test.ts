@@ -91,6 +91,20 @@ test.describe('pager', () => {
     });
   }
 
+  test('a page that slides in builds every tile, from either side and with a short last row', async ({ launcher }) => {
+    // 29 applications: the second page holds 5, one full row and one of a single tile.
+    const home = await openHome(launcher, { apps: appsWithDialer(29) });
+    await home.swipe(-220);
+    await home.expectCurrentPage(2);
+    await expect(home.appPages.getByRole('button')).toHaveCount(5);
+    await expect(home.tile('App 29')).toBeInViewport({ ratio: 1 });
+    await home.swipe(220);
+    await home.expectCurrentPage(1);
+    await expect(home.appPages.getByRole('button')).toHaveCount(24);
+    for (const name of ['App 2', 'App 5', 'App 21', 'App 24'])
+      await expect(home.tile(name)).toBeInViewport({ ratio: 1 });
+  });
+
   test('both ends spring back when dragged past; the folders page hides the dock', async ({ launcher, page }) => {
     const home = await openHome(launcher, { apps: appsWithDialer(30) });
     await home.swipe(-220);

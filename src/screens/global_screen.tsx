@@ -208,7 +208,9 @@ const DOCK_ROW: CSSProperties = {
 const GRID_COLUMNS = 4;
 /** Rows per screen height: a cell is W / 4 wide and H / 8 tall, W × H being the whole screen. */
 const ROWS_PER_SCREEN = 8;
-/** Tiles a sliding page adds per frame after its leading column. */
+/** Tiles a sliding page builds in the frame it comes into view: the top of its leading column. */
+const TILES_FIRST_STAGE = 3;
+/** Tiles it adds in each frame after that. */
 const TILES_PER_STAGE = 2;
 
 /** One page of the catalogue as a scrolling grid of labelled tiles. */
@@ -216,14 +218,17 @@ const _PageItem = memo(function PageItem({ pageIndex }: { pageIndex: number }) {
   // Read, not watched: the pages are fixed once the catalogue has loaded.
   const page = AppsController._listPageApps[pageIndex] ?? [];
   usePreparedNeighbourIcons(pageIndex);
-  // A page sliding in is built leading edge first: its first column in the frame it comes
-  // into view, then a few tiles a frame, column by column, each there before it comes into
-  // view; no frame carries more than a column.
+  // A page sliding in is built leading edge first: the top of its first column in the frame
+  // it comes into view (a sliver of the page shows then), then two tiles a frame, column by
+  // column, each there before it comes into view.
   const entry = usePageEntry();
   const rows = Math.ceil(page.length / GRID_COLUMNS);
-  const stages = 1 + Math.ceil(((GRID_COLUMNS - 1) * rows) / TILES_PER_STAGE);
+  // Counted in grid cells, column by column from the leading edge: a short last row leaves gaps.
+  const cells = rows * GRID_COLUMNS;
+  const first = Math.min(TILES_FIRST_STAGE, cells);
+  const stages = 1 + Math.ceil((cells - first) / TILES_PER_STAGE);
   const built = useStagedBuild(stages, entry === 'none');
-  const budget = rows + (built - 1) * TILES_PER_STAGE;
+  const budget = first + (built - 1) * TILES_PER_STAGE;
   const isBuilt = (i: number) => {
     const column = i % GRID_COLUMNS;
     const fromLeadingEdge = entry === 'start' ? GRID_COLUMNS - 1 - column : column;

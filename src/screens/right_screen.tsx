@@ -51,21 +51,16 @@ export function RightScreen() {
 }
 
 /**
- * The folder tiles. Sliding in, they are built top first: the first row in the frame the
- * page comes into view, then one folder a frame, so that no frame carries more than a row; only this grid renders again per row, the page itself
- * (and its log line) once per build.
+ * The folder tiles. Sliding in, they are built one folder a frame, top first: the top-left
+ * one, on the page's leading edge, in the frame the page comes into view. Only this grid
+ * renders again per folder, the page itself (and its log line) once per build.
  */
 const FolderTiles = memo(function FolderTiles({ categoryNames }: { categoryNames: readonly string[] }) {
-  const stages = 1 + Math.max(0, categoryNames.length - FOLDER_COLUMNS);
-  const built = useStagedBuild(stages, usePageEntry() === 'none');
+  const built = useStagedBuild(Math.max(1, categoryNames.length), usePageEntry() === 'none');
   return (
     <div style={FOLDER_GRID}>
       {categoryNames.map((name, index) =>
-        index < FOLDER_COLUMNS + (built - 1) ? (
-          <_ItemFolder key={name} folderIndex={index} />
-        ) : (
-          <div key={name} style={FOLDER} />
-        ),
+        index < built ? <_ItemFolder key={name} folderIndex={index} /> : <div key={name} style={FOLDER} />,
       )}
     </div>
   );
