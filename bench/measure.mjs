@@ -139,6 +139,19 @@ function pageName(index, count) {
   return `app page ${index}`;
 }
 
+/**
+ * A long animation frame in a few words: its length, then where it went (script by what ran
+ * it, largest first, and the rendering after the scripts).
+ */
+function heaviestFrameSummary(frame) {
+  const byInvoker = new Map();
+  for (const script of frame.scripts)
+    byInvoker.set(script.invoker, (byInvoker.get(script.invoker) ?? 0) + script.duration);
+  const parts = [...byInvoker].sort((a, b) => b[1] - a[1]).map(([invoker, ms]) => `${invoker} ${Math.round(ms)}`);
+  parts.push(`rendering ${Math.round(frame.rendering)}`);
+  return { durationMs: frame.duration, blockingMs: frame.blocking, text: parts.join(', ') };
+}
+
 /** Pager moves that visit every kind of page: app pages, folders, back across to widgets, home. */
 function swipePlan(count) {
   const appPages = count - 2;
@@ -172,7 +185,7 @@ export async function measureSwipes({ browser, url, icons }, { size, appCount, c
       await swipeTo(run, step);
       visited.push((await pagerState(run.page))?.current);
     }
-    const { frames, longTasks } = await run.page.evaluate(() => globalThis.__bench.stop());
+    const { frames, longTasks, longFrames } = await run.page.evaluate(() => globalThis.__bench.stop());
     const missed = (d) => Math.max(0, Math.round(d / FRAME_MS) - 1);
     const intervals = frames.slice(1).map((t, i) => t - frames[i]);
     const dropped = intervals.reduce((sum, d) => sum + missed(d), 0);
@@ -181,7 +194,9 @@ export async function measureSwipes({ browser, url, icons }, { size, appCount, c
       const to = swipeStarts[i + 1] ?? Infinity;
       const inSwipe = (t) => t >= from && t < to;
       const tasks = longTasks.filter((task) => inSwipe(task.start));
+      const heaviest = longFrames.filter((f) => inSwipe(f.start)).sort((a, b) => b.blocking - a.blocking)[0];
       return {
+        heaviestFrame: heaviest ? heaviestFrameSummary(heaviest) : null,
         toPage: visited[i],
         pageName: pageName(visited[i], state.count),
         droppedFrames: frames.slice(1).reduce((sum, t, k) => sum + (inSwipe(t) ? missed(t - frames[k]) : 0), 0),

@@ -7,6 +7,8 @@ export function installProbes() {
     /** rAF timestamps while recording. */
     frames: [],
     longTasks: [],
+    /** Long animation frames while recording: what each one's time went to. */
+    longFrames: [],
     recording: false,
     /** When the first application page was painted with all its icons (ms since navigation start). */
     firstPagePainted: null,
@@ -17,6 +19,7 @@ export function installProbes() {
     record() {
       bench.frames = [];
       bench.longTasks = [];
+      bench.longFrames = [];
       bench.recording = true;
       const tick = (t) => {
         if (!bench.recording) return;
@@ -28,7 +31,7 @@ export function installProbes() {
 
     stop() {
       bench.recording = false;
-      return { frames: bench.frames, longTasks: bench.longTasks };
+      return { frames: bench.frames, longTasks: bench.longTasks, longFrames: bench.longFrames };
     },
 
     /**
@@ -99,6 +102,27 @@ export function installProbes() {
     }).observe({ type: 'longtask', buffered: false });
   } catch {
     // No long-task timing in this browser: the figure stays empty.
+  }
+  try {
+    new PerformanceObserver((list) => {
+      if (!bench.recording) return;
+      for (const entry of list.getEntries()) {
+        const end = entry.startTime + entry.duration;
+        bench.longFrames.push({
+          start: entry.startTime,
+          duration: entry.duration,
+          blocking: entry.blockingDuration,
+          // From the start of style and layout to the end: style, layout, paint and compositing.
+          rendering: entry.styleAndLayoutStart ? end - entry.styleAndLayoutStart : 0,
+          scripts: entry.scripts.map((script) => ({
+            invoker: script.invokerType === 'event-listener' ? script.invoker.replace(/^.*\./, '') : script.invokerType,
+            duration: script.duration,
+          })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: false });
+  } catch {
+    // No long-animation-frame timing in this browser: the swipes are not attributed.
   }
 
   // First application page painted with its icons: all its images loaded and decoded,

@@ -134,9 +134,11 @@ function report(results) {
       const split = t
         ? `; traced: longest task ${fmt(t.durationMs, ' ms', 1)} = script ${fmt(t.script, '', 1)}, style ${fmt(t.style, '', 1)}, layout ${fmt(t.layout, '', 1)}, paint ${fmt(t.paint, '', 1)}, other ${fmt(t.other, '', 1)}`
         : '';
+      const f = s.heaviestFrame;
+      const frame = f ? `; heaviest frame ${fmt(f.durationMs, ' ms', 0)} (${f.text})` : '';
       rows.push([
         `  swipe to page ${s.toPage} (${s.pageName ?? '?'})`,
-        `${s.droppedFrames} dropped, ${s.longTasks} long tasks (longest ${fmt(s.longestTaskMs, ' ms', 0)})${split}`,
+        `${s.droppedFrames} dropped, ${s.longTasks} long tasks (longest ${fmt(s.longestTaskMs, ' ms', 0)})${frame}${split}`,
         '',
         '',
       ]);
