@@ -115,7 +115,8 @@ export function installProbes() {
           // From the start of style and layout to the end: style, layout, paint and compositing.
           rendering: entry.styleAndLayoutStart ? end - entry.styleAndLayoutStart : 0,
           scripts: entry.scripts.map((script) => ({
-            invoker: script.invokerType === 'event-listener' ? script.invoker.replace(/^.*\./, '') : script.invokerType,
+            // An event listener by its event ("onpointermove"), a callback by its kind ("FrameRequestCallback").
+            invoker: script.invokerType === 'event-listener' ? script.invoker.replace(/^.*\./, '') : script.invoker,
             duration: script.duration,
           })),
         });
