@@ -48,12 +48,10 @@ async function mount(focused: Date) {
   );
   const root = screen.getByTestId('cal').element() as HTMLElement;
   const title = () => root.querySelector('[aria-live]')!.textContent;
-  /** A finger-like drag across the calendar by `dx`, as pointer events. */
-  const drag = async (dx: number) => {
-    const box = root.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const x0 = box.left + box.width / 2 - dx / 2;
-    const fire = (type: string, x: number) =>
+  /** One finger's pointer events at `dy` below the calendar's top: `fire(type, x)`. */
+  const touchAt = (dy: number) => {
+    const y = root.getBoundingClientRect().top + dy;
+    return (type: string, x: number) =>
       root.dispatchEvent(
         new PointerEvent(type, {
           bubbles: true,
@@ -64,6 +62,12 @@ async function mount(focused: Date) {
           clientY: y,
         }),
       );
+  };
+  /** A finger-like drag across the calendar by `dx`, as pointer events. */
+  const drag = async (dx: number) => {
+    const box = root.getBoundingClientRect();
+    const x0 = box.left + box.width / 2 - dx / 2;
+    const fire = touchAt(box.height / 2);
     fire('pointerdown', x0);
     for (let i = 1; i <= 10; i++) {
       fire('pointermove', x0 + (dx * i) / 10);
@@ -81,7 +85,7 @@ async function mount(focused: Date) {
       }
     );
   };
-  return { root, title, drag, dayLook };
+  return { root, title, touchAt, drag, dayLook };
 }
 
 it('stops paging at the first month, year 10, whose days before the 16th are out of range', async () => {
@@ -126,19 +130,7 @@ it('turns one month per sideways wheel gesture and keeps the wheel from pagers a
 
 it('snaps back when a drag is released short of half a page and slowly', async () => {
   const cal = await mount(localDate(2025, 2, 15));
-  const box = cal.root.getBoundingClientRect();
-  const y = box.top + 60;
-  const fire = (type: string, x: number) =>
-    cal.root.dispatchEvent(
-      new PointerEvent(type, {
-        bubbles: true,
-        pointerId: 3,
-        isPrimary: true,
-        pointerType: 'touch',
-        clientX: x,
-        clientY: y,
-      }),
-    );
+  const fire = cal.touchAt(60);
   fire('pointerdown', 100);
   for (let x = 100; x >= 60; x -= 4) {
     fire('pointermove', x);
@@ -155,18 +147,7 @@ it('builds the months either side when a drag starts, in time for the first move
   const months = () => [...cal.root.querySelectorAll('[role="grid"]')].map((g) => g.getAttribute('aria-label'));
   expect(months()).toEqual(['March 2025']);
   const box = cal.root.getBoundingClientRect();
-  const y = box.top + 60;
-  const fire = (type: string, x: number) =>
-    cal.root.dispatchEvent(
-      new PointerEvent(type, {
-        bubbles: true,
-        pointerId: 5,
-        isPrimary: true,
-        pointerType: 'touch',
-        clientX: x,
-        clientY: y,
-      }),
-    );
+  const fire = cal.touchAt(60);
   // A press that does not move (a tap) builds nothing.
   fire('pointerdown', 100);
   fire('pointermove', 104);
