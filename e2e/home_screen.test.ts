@@ -105,6 +105,51 @@ test.describe('pager', () => {
       await expect(home.tile(name)).toBeInViewport({ ratio: 1 });
   });
 
+  test('a page that slides in shows icons loaded while the page before it rested: no image gets its URL during the swipe', async ({
+    launcher,
+    page,
+  }) => {
+    // Every URL given to an image, and when.
+    await page.addInitScript(() => {
+      const sets: { url: string; at: number }[] = [];
+      (globalThis as { iconSets?: typeof sets }).iconSets = sets;
+      const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+      const setAttribute = Element.prototype.setAttribute;
+      Object.defineProperty(HTMLImageElement.prototype, 'src', {
+        ...src,
+        set(this: HTMLImageElement, url: string) {
+          sets.push({ url, at: performance.now() });
+          src.set!.call(this, url);
+        },
+      });
+      Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+        if (this instanceof HTMLImageElement && name.toLowerCase() === 'src')
+          sets.push({ url: value, at: performance.now() });
+        setAttribute.call(this, name, value);
+      };
+    });
+    const home = await openHome(launcher, { apps: appsWithDialer(72) });
+    const sets = () => page.evaluate(() => (globalThis as { iconSets?: { url: string; at: number }[] }).iconSets!);
+    // Page 1's icons and the dock's are shown; the 24 of page 2 are loaded in idle time.
+    const shown = await page.locator('img').count();
+    await expect.poll(async () => (await sets()).length).toBeGreaterThanOrEqual(shown + 24);
+
+    const before = (await sets()).length;
+    await home.swipe(-220);
+    await home.expectCurrentPage(2);
+    await expect(home.appPages.getByRole('button')).toHaveCount(24);
+    const during = (await sets()).slice(before);
+    // What page 2 shows was given its URL before the swipe, and is complete.
+    const page2 = await home.appPages
+      .locator('img')
+      .evaluateAll((imgs) =>
+        imgs.map((img) => ({ url: (img as HTMLImageElement).src, loaded: (img as HTMLImageElement).naturalWidth > 0 })),
+      );
+    expect(page2).toHaveLength(24);
+    expect(page2.every((icon) => icon.loaded)).toBe(true);
+    expect(during.filter((set) => page2.some((icon) => icon.url === set.url))).toEqual([]);
+  });
+
   test('both ends spring back when dragged past; the folders page hides the dock', async ({ launcher, page }) => {
     const home = await openHome(launcher, { apps: appsWithDialer(30) });
     await home.swipe(-220);

@@ -108,8 +108,10 @@ function tileProblems(page: Page, root: string, tiles: string, names: readonly s
         if (Math.abs(box.width - plainBox.width) > 0.5 || Math.abs(box.height - plainBox.height) > 0.5)
           found.push(`${at}: ${box.width}x${box.height}, a plain tile ${plainBox.width}x${plainBox.height}`);
         if (!inside(box, el.parentElement!.getBoundingClientRect())) found.push(`${at}: outside its cell`);
+        // Every part that is drawn (a box of `display: contents` is not, it only groups).
         for (const part of el.querySelectorAll('*'))
-          if (!inside(part.getBoundingClientRect(), box)) found.push(`${at}: its ${part.tagName} sticks out`);
+          if (part.getClientRects().length > 0 && !inside(part.getBoundingClientRect(), box))
+            found.push(`${at}: its ${part.tagName} sticks out`);
         const label = el.querySelector('div');
         if (label && (label.childElementCount > 0 || label.textContent !== names[i]))
           found.push(`${at}: label is not the name as text`);
@@ -155,6 +157,8 @@ function escapes(locator: Locator): Promise<string[]> {
     const box = el.getBoundingClientRect();
     return [...el.querySelectorAll('*')]
       .filter((part) => {
+        // A box of `display: contents` is not drawn: it only groups what it holds.
+        if (part.getClientRects().length === 0) return false;
         const r = part.getBoundingClientRect();
         return (
           r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5
@@ -206,7 +210,7 @@ function tilesProbe(name: string, h: Hostile): Probe {
         };
       });
       expect(await escapes(t.home.feedback)).toEqual([]);
-      expect(copy).toEqual({ labels: [second.name], kinds: ['DIV', 'IMG'] });
+      expect(copy).toEqual({ labels: [second.name], kinds: ['DIV', 'IMG', 'SPAN'] });
       expect(await strayElements(t.page)).toEqual([]);
       await t.home.touchPath(start, await t.home.centre(t.home.dock));
       await t.home.touchEnd();

@@ -39,7 +39,7 @@ function sniffType(bytes: Uint8Array): string {
 export const MAX_DISPLAY_PX = 256;
 
 /** Shown while the scaled copy of a large icon is being made: a transparent pixel. */
-const PENDING_URL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+export const PENDING_ICON_URL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 /** Scaled copies are made one at a time: each needs the full-size image decoded for a moment. */
 let scaling: Promise<unknown> = Promise.resolve();
@@ -120,7 +120,7 @@ class DecodedImage implements AppImage {
       if (this._fits) {
         this._url = URL.createObjectURL(this.blob);
       } else {
-        this._url = PENDING_URL;
+        this._url = PENDING_ICON_URL;
         const blob = this.blob;
         scaling = scaling.then(async () => this._show(URL.createObjectURL(await boundedForDisplay(blob, this._size))));
       }
@@ -135,7 +135,7 @@ class DecodedImage implements AppImage {
 
   preload(): object | null {
     const url = this.url;
-    if (url === PENDING_URL || typeof Image !== 'function') return null;
+    if (url === PENDING_ICON_URL || typeof Image !== 'function') return null;
     // While it is held, the loaded image stays in the document's list of available images:
     // an <img> given the same URL is complete at once.
     const loader = new Image();

@@ -22,7 +22,7 @@ import { useWatch } from '../toolkit/provider';
 import { useIdleWork, useStagedBuild } from '../toolkit/scheduling';
 import { SAFE_AREA, SCREEN } from '../toolkit/safe_area';
 import { useToolkitLocalizations } from '../toolkit/toolkit_localizations';
-import { AppIcon, accessibleName } from '../widgets/app_icon';
+import { AppIcon, accessibleName, prepareIcon } from '../widgets/app_icon';
 import { ContainerI } from '../widgets/container_i_widget';
 import { LeftScreen } from './left_screen';
 import { RightScreen } from './right_screen';
@@ -248,31 +248,34 @@ const _PageItem = memo(function PageItem({ pageIndex }: { pageIndex: number }) {
 });
 
 /**
- * Makes the icon URLs of the neighbouring pages while the main thread is idle: making
- * one is a synchronous call into the browser, and a page sliding in should not pay for
- * 24 of them in its first frame. Nothing is decoded here; that waits until an icon shows.
+ * Loads the icons of the pages either side while the main thread is idle (the folder
+ * previews, when the folders page is next): giving an image its URL is a synchronous call
+ * into the browser, and a page sliding in should not pay for 24 of them in its first frames.
  */
 function usePreparedNeighbourIcons(pageIndex: number): void {
   useIdleWork(
     pageIndex,
-    () => [pageIndex - 1, pageIndex + 1].flatMap((k) => AppsController._listPageApps[k] ?? []),
+    () => [
+      ...[pageIndex - 1, pageIndex + 1].flatMap((k) => AppsController._listPageApps[k] ?? []),
+      ...(pageIndex === AppsController._listPageApps.length - 1 ? folderPreviewIcons() : []),
+    ],
     prepareIcon,
   );
 }
 
-/** The same for the icons the folders page previews (a folder shows its first eight at most). */
+/** The URLs of the icons the folders page previews, made in idle time from the start. */
 function usePreparedFolderIcons(): void {
-  useIdleWork(
-    AppsController._appsList,
-    () => [...AppsController._appsList.values()].flatMap((folder) => folder.slice(0, FOLDER_PREVIEW_ICONS)),
-    prepareIcon,
-  );
+  useIdleWork(AppsController._appsList, folderPreviewIcons, makeIconUrl);
 }
 
-/** Icons a folder tile previews: three, and four more in its mini grid. */
+function folderPreviewIcons(): AppModel[] {
+  return [...AppsController._appsList.values()].flatMap((folder) => folder.slice(0, FOLDER_PREVIEW_ICONS));
+}
+
+/** Icons a folder tile may preview: four, or three and four more in its mini grid (the fourth unshown). */
 const FOLDER_PREVIEW_ICONS = 8;
 
-function prepareIcon(model: AppModel): void {
+function makeIconUrl(model: AppModel): void {
   void model.image.url;
 }
 
@@ -368,25 +371,16 @@ function tileItem(models: readonly AppModel[], key: string, showLabel: boolean):
 
 /** What the tile shows inside its 10-unit inset: the icon, and the name under it when labelled. */
 function _TileContent({ appModel, showLabel }: ItemAppWidgetProps) {
-  if (!showLabel) return <AppIcon model={appModel} style={UNLABELLED_ICON} />;
+  if (!showLabel) return <AppIcon model={appModel} className={TILE.iconAlone} reused={true} />;
   return (
     <>
-      <AppIcon model={appModel} style={LABELLED_ICON} />
+      <AppIcon model={appModel} className={TILE.icon} reused={true} />
       <div className={TILE.label} dir="auto">
         {appModel.app.appName}
       </div>
     </>
   );
 }
-
-/** The icon takes all the height the label leaves. */
-const LABELLED_ICON: CSSProperties = { flex: '1 1 0' };
-const UNLABELLED_ICON: CSSProperties = {
-  width: 'auto',
-  height: 'auto',
-  maxWidth: '100%',
-  maxHeight: `min(${UNLABELLED_ICON_MAX_HEIGHT}px, calc(${DOCK_PANEL_HEIGHT} - ${2 * TILE_INSET}px))`,
-};
 
 // Tiles are many and mount while a page slides in, so their look is a stylesheet of
 // classes rather than inline styles set property by property on every element.
@@ -396,6 +390,10 @@ const TILE = {
   /** The drag feedback: the surface again, filling the box it is given. */
   copy: 'home-tile-copy',
   label: 'home-tile-label',
+  /** The icon above a label: it takes all the height the label leaves. */
+  icon: 'home-tile-icon',
+  /** The icon alone (the dock): its own size, never taller than the dock's panel. */
+  iconAlone: 'home-tile-icon-alone',
 } as const;
 
 const TILE_CSS = `
@@ -405,6 +403,12 @@ const TILE_CSS = `
 }
 .${TILE.unlabelled} { flex: 0 1 auto; min-width: 0; padding: ${TILE_INSET}px; display: flex; }
 .${TILE.copy} { width: 100%; height: 100%; }
+/* Classes doubled: they win over the icon's own class, whichever sheet comes first. */
+.${TILE.icon}.${TILE.icon} { flex: 1 1 0; }
+.${TILE.iconAlone}.${TILE.iconAlone} {
+  width: auto; height: auto; max-width: 100%;
+  max-height: min(${UNLABELLED_ICON_MAX_HEIGHT}px, calc(${DOCK_PANEL_HEIGHT} - ${2 * TILE_INSET}px));
+}
 .${TILE.label} {
   flex: none; height: ${LABEL_LINE_HEIGHT}px; line-height: ${LABEL_LINE_HEIGHT}px; overflow: hidden;
   overflow-wrap: anywhere; text-align: center; unicode-bidi: isolate;

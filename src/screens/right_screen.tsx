@@ -115,7 +115,7 @@ const _GridWidget = function GridWidget({ folderIndex, nameId }: { folderIndex: 
         {k === MINI_GRID_CELL && apps.length > PREVIEW_CELLS ? (
           <_MiniGrid folderIndex={folderIndex} labelledBy={nameId} />
         ) : (
-          <ItemAppWidget appModel={apps[k]!} isTappable={true} />
+          <ItemAppWidget appModel={apps[k]!} isTappable={true} reusedIcon={true} />
         )}
       </div>,
     );
@@ -139,7 +139,7 @@ const _MiniGrid = function MiniGrid({ folderIndex, labelledBy }: { folderIndex: 
     >
       {apps.map((app, j) => (
         <div key={j} style={SQUARE_CELL}>
-          <ItemAppWidget appModel={app} isTappable={false} />
+          <ItemAppWidget appModel={app} isTappable={false} reusedIcon={true} />
         </div>
       ))}
     </button>

@@ -1,14 +1,17 @@
-import { memo, useCallback, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppModel } from '../models/app_model';
-import { PLACEHOLDER_ICON_URL } from '../models/icon_image';
+import { PENDING_ICON_URL, PLACEHOLDER_ICON_URL } from '../models/icon_image';
+import { ImagePool } from '../toolkit/image_pool';
 import { installStyleSheet } from '../toolkit/style_sheet';
 
 const ICON_CLASS = 'app-icon';
+/** What React renders: a box that lays out as if it were the image it holds. */
+const SLOT_CLASS = 'app-icon-slot';
 
 // Icons mount by the dozen while a page slides in: their look is one class, not nine inline
-// properties set one by one on every image, and a broken file is caught by one listener for
-// all of them instead of one per image.
+// properties set one by one on every image.
 const ICON_CSS = `
+.${SLOT_CLASS} { display: contents; }
 .${ICON_CLASS} {
   display: block; width: 100%; height: 100%; min-height: 0;
   object-fit: scale-down; object-position: center;
@@ -16,32 +19,82 @@ const ICON_CSS = `
 }
 `;
 
-function installIconStyles(): void {
-  if (typeof document === 'undefined') return;
-  installStyleSheet(ICON_CLASS, ICON_CSS);
-  // Bytes that are not an image: show the neutral icon instead of a broken one.
-  document.addEventListener(
-    'error',
-    (event) => {
-      const img = event.target;
-      if (!(img instanceof HTMLImageElement) || !img.classList.contains(ICON_CLASS)) return;
-      if (img.src !== PLACEHOLDER_ICON_URL) img.src = PLACEHOLDER_ICON_URL;
-    },
-    true,
-  );
+installStyleSheet(ICON_CLASS, ICON_CSS);
+
+/** Bytes that are not an image: show the neutral icon instead of a broken one. */
+function showPlaceholder(this: HTMLImageElement): void {
+  if (this.src !== PLACEHOLDER_ICON_URL) this.src = PLACEHOLDER_ICON_URL;
 }
 
-installIconStyles();
+function makeIcon(url: string): HTMLImageElement {
+  const img = new Image();
+  img.alt = '';
+  img.draggable = false;
+  img.decoding = 'async';
+  img.className = ICON_CLASS;
+  // One shared handler: it also catches an image that fails while it waits out of the document.
+  img.onerror = showPlaceholder;
+  img.src = url;
+  return img;
+}
+
+/**
+ * Icons waiting for the tiles of the pages either side and of the folder previews: two pages
+ * of 24, ten folders of eight, and a page that has just left.
+ */
+const WAITING_ICONS = 160;
+
+const waitingIcons = new ImagePool(WAITING_ICONS, makeIcon);
+
+/**
+ * Loads the icon of `model` in idle time, for an icon shown with `reused` to take it as it
+ * mounts: the tile of a page sliding in then costs no trip into the image loader.
+ */
+export function prepareIcon(model: AppModel): void {
+  const url = model.image.url;
+  if (url !== PENDING_ICON_URL) waitingIcons.prepare(url);
+}
+
+/** How many prepared icons wait (the benchmark reads it). */
+export function waitingIconCount(): number {
+  return waitingIcons.size;
+}
+
+export interface AppIconProps {
+  readonly model: AppModel;
+  /** Added to the image's own class (sizes within the tile). */
+  readonly className?: string;
+  /**
+   * Takes a prepared image (see `prepareIcon`) and gives it back when it goes, for the next
+   * build of this tile. Off for views that come and go with their icons (the open folder),
+   * which then leave nothing behind.
+   */
+  readonly reused?: boolean;
+}
 
 /** An application's icon, centred in its box. Decoded off the main thread, only when shown. */
-export const AppIcon = memo(function AppIcon({ model, style }: { model: AppModel; style?: CSSProperties }) {
+export const AppIcon = memo(function AppIcon({ model, className, reused = false }: AppIconProps) {
   const image = model.image;
   // A large icon's url changes once, when its copy scaled to tile size is ready.
   const url = useSyncExternalStore(
     useCallback((onChange: () => void) => image.subscribe(onChange), [image]),
     () => image.url,
   );
-  return <img src={url} alt="" draggable={false} decoding="async" className={ICON_CLASS} style={style} />;
+  const slot = useRef<HTMLSpanElement>(null);
+  // The image is placed by hand, in the commit that mounts the tile, so that a loaded one
+  // can be moved in; React never renders it.
+  useLayoutEffect(() => {
+    const box = slot.current!;
+    const keep = reused && url !== PENDING_ICON_URL;
+    const img = keep ? waitingIcons.take(url) : makeIcon(url);
+    img.className = className ? `${ICON_CLASS} ${className}` : ICON_CLASS;
+    box.appendChild(img);
+    return () => {
+      img.remove();
+      if (keep) waitingIcons.give(url, img);
+    };
+  }, [url, className, reused]);
+  return <span ref={slot} className={SLOT_CLASS} />;
 });
 
 /**

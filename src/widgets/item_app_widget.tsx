@@ -12,10 +12,12 @@ export interface ItemAppWidgetProps {
   readonly appModel: AppModel;
   /** true: a tap launches the application; false: the tile ignores taps, they reach what holds it. */
   readonly isTappable: boolean;
+  /** The icon is a prepared one, given back when the tile goes (see `AppIcon`). */
+  readonly reusedIcon?: boolean;
 }
 
 /** The small tile: the icon alone, in the folder previews and the open folder. Never draggable. */
-export const ItemAppWidget = memo(function ItemAppWidget({ appModel, isTappable }: ItemAppWidgetProps) {
+export const ItemAppWidget = memo(function ItemAppWidget({ appModel, isTappable, reusedIcon }: ItemAppWidgetProps) {
   const name = accessibleName(appModel);
   return (
     <div className={SMALL_TILE.cell}>
@@ -33,11 +35,11 @@ export const ItemAppWidget = memo(function ItemAppWidget({ appModel, isTappable 
             if (clickBelongsTo(event.currentTarget, event.nativeEvent)) launchApp(appModel);
           }}
         >
-          <AppIcon model={appModel} />
+          <AppIcon model={appModel} reused={reusedIcon} />
         </button>
       ) : (
         <div role="img" aria-label={name} className={SMALL_TILE.iconBox}>
-          <AppIcon model={appModel} />
+          <AppIcon model={appModel} reused={reusedIcon} />
         </div>
       )}
     </div>
