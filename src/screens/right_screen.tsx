@@ -8,6 +8,7 @@ import { FrostedPanel } from '../toolkit/frosted_panel';
 import { usePageEntry } from '../toolkit/pager';
 import { useRead, useWatch } from '../toolkit/provider';
 import { SAFE_AREA } from '../toolkit/safe_area';
+import { installStyleSheet } from '../toolkit/style_sheet';
 import { useIdleWork, useStagedBuild } from '../toolkit/scheduling';
 import { ItemAppWidget } from '../widgets/item_app_widget';
 import { FIRST_SCREEN_CELLS, OpenFolderWidget } from '../widgets/open_folder_widget';
@@ -60,7 +61,11 @@ const FolderTiles = memo(function FolderTiles({ categoryNames }: { categoryNames
   return (
     <div style={FOLDER_GRID}>
       {categoryNames.map((name, index) =>
-        index < built ? <_ItemFolder key={name} folderIndex={index} /> : <div key={name} style={FOLDER} />,
+        index < built ? (
+          <_ItemFolder key={name} folderIndex={index} />
+        ) : (
+          <div key={name} className={FOLDER_CLASS.folder} />
+        ),
       )}
     </div>
   );
@@ -90,13 +95,13 @@ const _ItemFolder = memo(function ItemFolder({ folderIndex }: { folderIndex: num
   const name = AppsController._appsListCategory[folderIndex] ?? '';
   const nameId = useId();
   return (
-    <div data-testid="folder" style={FOLDER}>
-      <div style={PREVIEW_CLIP}>
-        <div style={PREVIEW_BOX}>
+    <div data-testid="folder" className={FOLDER_CLASS.folder}>
+      <div className={FOLDER_CLASS.previewClip}>
+        <div className={FOLDER_CLASS.previewBox}>
           <_GridWidget folderIndex={folderIndex} nameId={nameId} />
         </div>
       </div>
-      <div id={nameId} style={FOLDER_NAME}>
+      <div id={nameId} className={FOLDER_CLASS.name}>
         {capitalize(name)}
       </div>
     </div>
@@ -111,7 +116,7 @@ const _GridWidget = function GridWidget({ folderIndex, nameId }: { folderIndex: 
   const cells = [];
   for (let k = 0; k < count; k++) {
     cells.push(
-      <div key={k} style={SQUARE_CELL}>
+      <div key={k} className={FOLDER_CLASS.cell}>
         {k === MINI_GRID_CELL && apps.length > PREVIEW_CELLS ? (
           <_MiniGrid folderIndex={folderIndex} labelledBy={nameId} />
         ) : (
@@ -120,7 +125,7 @@ const _GridWidget = function GridWidget({ folderIndex, nameId }: { folderIndex: 
       </div>,
     );
   }
-  return <div style={PREVIEW_GRID}>{cells}</div>;
+  return <div className={FOLDER_CLASS.previewGrid}>{cells}</div>;
 };
 
 /** Applications 5 to 8 in miniature; a tap anywhere on it opens the folder. */
@@ -134,11 +139,11 @@ const _MiniGrid = function MiniGrid({ folderIndex, labelledBy }: { folderIndex: 
       data-folder-index={folderIndex}
       aria-labelledby={labelledBy}
       aria-haspopup="dialog"
-      style={MINI_GRID}
+      className={FOLDER_CLASS.miniGrid}
       onClick={() => global.setOpenFolderVisible(true, folderIndex, AppsController.categoryNames())}
     >
       {apps.map((app, j) => (
-        <div key={j} style={SQUARE_CELL}>
+        <div key={j} className={FOLDER_CLASS.cell}>
           <ItemAppWidget appModel={app} isTappable={false} reusedIcon={true} />
         </div>
       ))}
@@ -165,63 +170,42 @@ const FOLDER_GRID: CSSProperties = {
   padding: FOLDER_GRID_INSET,
 };
 
-const FOLDER: CSSProperties = {
-  aspectRatio: String(FOLDER_ASPECT_RATIO),
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-};
+// Folders and their previews mount by the dozen while the page slides in: their look is a
+// stylesheet of classes, not inline styles set property by property on every element.
+const FOLDER_CLASS = {
+  folder: 'folder-tile',
+  previewClip: 'folder-preview-clip',
+  previewBox: 'folder-preview-box',
+  name: 'folder-name',
+  previewGrid: 'folder-preview-grid',
+  cell: 'folder-preview-cell',
+  miniGrid: 'folder-mini-grid',
+} as const;
 
-const PREVIEW_CLIP: CSSProperties = {
-  flex: '1 1 0',
-  minHeight: 0,
-  borderRadius: PREVIEW_RADIUS,
-  overflow: 'hidden',
-  display: 'flex',
-};
+const FOLDER_CSS = `
+.${FOLDER_CLASS.folder} { aspect-ratio: ${FOLDER_ASPECT_RATIO}; min-width: 0; display: flex; flex-direction: column; }
+.${FOLDER_CLASS.previewClip} {
+  flex: 1 1 0; min-height: 0; border-radius: ${PREVIEW_RADIUS}px; overflow: hidden; display: flex;
+}
+.${FOLDER_CLASS.previewBox} {
+  flex: 1 1 0; min-width: 0; margin: ${PREVIEW_MARGIN}px; padding: ${PREVIEW_PADDING}px;
+  border-radius: ${PREVIEW_RADIUS}px; background-color: ${argb(PREVIEW_COLOR)};
+}
+.${FOLDER_CLASS.name} {
+  flex: none; text-align: center; color: ${argb(NAME_COLOR)};
+  font-size: ${NAME_FONT_SIZE}px; font-weight: ${NAME_FONT_WEIGHT}; white-space: nowrap; overflow: hidden;
+}
+.${FOLDER_CLASS.previewGrid}, .${FOLDER_CLASS.miniGrid} {
+  display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); align-content: start;
+}
+/* A grid clips to its own box, like any scrolling grid would. */
+.${FOLDER_CLASS.previewGrid} { height: 100%; overflow: hidden; }
+.${FOLDER_CLASS.cell} { aspect-ratio: 1 / 1; min-width: 0; min-height: 0; }
+.${FOLDER_CLASS.miniGrid} {
+  width: 100%; height: 100%; margin: 0; padding: 0; border: 0; background: none; font: inherit;
+  cursor: pointer; touch-action: manipulation; user-select: none; -webkit-user-select: none;
+  -webkit-touch-callout: none;
+}
+`;
 
-const PREVIEW_BOX: CSSProperties = {
-  flex: '1 1 0',
-  minWidth: 0,
-  margin: PREVIEW_MARGIN,
-  padding: PREVIEW_PADDING,
-  borderRadius: PREVIEW_RADIUS,
-  backgroundColor: argb(PREVIEW_COLOR),
-};
-
-const FOLDER_NAME: CSSProperties = {
-  flex: 'none',
-  textAlign: 'center',
-  color: argb(NAME_COLOR),
-  fontSize: NAME_FONT_SIZE,
-  fontWeight: NAME_FONT_WEIGHT,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-};
-
-const TWO_COLUMNS: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-  alignContent: 'start',
-};
-
-// A grid clips to its own box, like any scrolling grid would.
-const PREVIEW_GRID: CSSProperties = { ...TWO_COLUMNS, height: '100%', overflow: 'hidden' };
-
-const SQUARE_CELL: CSSProperties = { aspectRatio: '1 / 1', minWidth: 0, minHeight: 0 };
-
-const MINI_GRID: CSSProperties = {
-  ...TWO_COLUMNS,
-  width: '100%',
-  height: '100%',
-  margin: 0,
-  padding: 0,
-  border: 0,
-  background: 'none',
-  font: 'inherit',
-  cursor: 'pointer',
-  touchAction: 'manipulation',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-  WebkitTouchCallout: 'none',
-};
+installStyleSheet(FOLDER_CLASS.folder, FOLDER_CSS);

@@ -25,7 +25,7 @@ import {
 } from './month_calendar_dates';
 import { flushSync } from 'react-dom';
 import { NO_PAGER_DRAG_ATTRIBUTE } from './pager';
-import { installStyleSheet } from './style_sheet';
+import { classOfStyle, installStyleSheet } from './style_sheet';
 import { useLatest } from './use_latest';
 import { WheelStepper, wheelPixels } from './wheel_stepper';
 
@@ -89,7 +89,6 @@ const MIN_SETTLE_MS = 120;
 
 const FILL_WIDTH: CSSProperties = { position: 'absolute', top: 0, width: '100%' };
 const SEVEN_COLUMNS = `repeat(${DAYS_PER_WEEK}, minmax(0, 1fr))`;
-const CENTRED: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 };
 
 // A month is some forty cells and a page builds three: what every cell shares is a class,
 // and only what the owner's style sets differs per cell.
@@ -364,7 +363,7 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
           const weekday = (startingDayOfWeek + column) % DAYS_PER_WEEK;
           const labelStyle = weekendDays.includes(weekday) ? s.weekendLabel : s.weekdayLabel;
           return (
-            <div key={column} style={{ ...CENTRED, ...labelStyle }}>
+            <div key={column} className={`${CELL.box} ${classOfStyle(labelStyle)}`}>
               {weekdayLabel(toUtcDate(date), locale)}
             </div>
           );
@@ -443,13 +442,18 @@ const _MonthPage = memo(function _MonthPage({
   const today = dateOfNumber(todayNumber);
   const first = dateOfNumber(firstNumber);
   const last = dateOfNumber(lastNumber);
-  const transition = `background-color ${cellTransitionMs}ms, color ${cellTransitionMs}ms`;
-  const width = `min(100%, ${s.rowHeight}px)`;
-  const rowStyle = { height: s.rowHeight };
+  // The owner's looks as a few classes, not as inline properties on each of forty cells.
+  const shared = {
+    width: `min(100%, ${s.rowHeight}px)`,
+    transition: `background-color ${cellTransitionMs}ms, color ${cellTransitionMs}ms`,
+  };
+  const dayClass = (text: CSSProperties, filled: boolean) =>
+    `${CELL.day} ${classOfStyle({ ...text, ...shared, ...(filled ? { backgroundColor: s.todayFill } : null) })}`;
+  const rowClass = `${CELL.week} ${classOfStyle({ height: s.rowHeight })}`;
   return (
     <div role="grid" aria-label={monthTitle(year, month, locale)}>
       {monthWeeks(year, month, startingDayOfWeek).map((week, row) => (
-        <div key={row} role="row" className={CELL.week} style={rowStyle}>
+        <div key={row} role="row" className={rowClass}>
           {week.map((day, column) => {
             if (day === null) return <div key={column} role="gridcell" />;
             const date = { year, month, day };
@@ -466,17 +470,7 @@ const _MonthPage = memo(function _MonthPage({
                 aria-current={isToday ? 'date' : undefined}
                 className={CELL.box}
               >
-                <span
-                  className={CELL.day}
-                  style={{
-                    ...text,
-                    width,
-                    ...(isToday && !disabled ? { backgroundColor: s.todayFill } : null),
-                    transition,
-                  }}
-                >
-                  {day}
-                </span>
+                <span className={dayClass(text, isToday && !disabled)}>{day}</span>
               </div>
             );
           })}
