@@ -95,6 +95,33 @@ describe('ImagePool', () => {
       ],
       { took: ['a#1', 'a#2', 'a#3', 'a#3', 'a#2', 'a#4'], made: ['a#1', 'a#2', 'a#3', 'a#4'], size: 0 },
     ],
+    [
+      'a URL shown in a view is not prepared again: its image comes back',
+      [
+        ['take', 'a'],
+        ['prepare', 'a'],
+        ['give', 'a', 'a#1'],
+        ['prepare', 'a'],
+        ['take', 'a'],
+      ],
+      { took: ['a#1', 'a#1'], made: ['a#1'], size: 0 },
+    ],
+    [
+      'until every view of it has given its image back',
+      [
+        ['take', 'a'],
+        ['take', 'a'],
+        ['give', 'a', 'a#1'],
+        ['take', 'a'],
+        ['prepare', 'a'],
+        ['give', 'a', 'a#2'],
+        ['give', 'a', 'a#1'],
+        ['take', 'b'],
+        ['give', 'b', 'b#3'],
+        ['prepare', 'b'],
+      ],
+      { took: ['a#1', 'a#2', 'a#1', 'b#3'], made: ['a#1', 'a#2', 'b#3'], size: 2 },
+    ],
   ])('%s', (_, steps, expected) => {
     const { images, log } = pool();
     const took: string[] = [];

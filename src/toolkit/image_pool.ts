@@ -4,12 +4,16 @@
  * a millisecond a tile on a slow phone; moving an image that has loaded into place is not.
  * Images are made ahead in idle time (`prepare`), taken by a view as it mounts (`take`) and
  * handed back when it goes (`give`). At most `capacity` are kept waiting, the one used
- * longest ago going first; an image in a view is the view's, and is not counted.
+ * longest ago going first; an image in a view is the view's, and is not counted. A URL shown
+ * in a view is not prepared again: its image comes back when the view goes (a page that has
+ * just left), and preparing another would only push a waiting one out.
  */
 export class ImagePool<T> {
   /** Waiting images by URL, in the order they were last used (oldest first). */
   private readonly _waiting = new Map<string, T[]>();
   private _count = 0;
+  /** Images taken and not given back, by URL. */
+  private readonly _shown = new Map<string, number>();
 
   constructor(
     private readonly _capacity: number,
@@ -25,11 +29,12 @@ export class ImagePool<T> {
   prepare(url: string): void {
     const list = this._waiting.get(url);
     if (list) this._touch(url, list);
-    else this._keep(url, this._make(url));
+    else if (!this._shown.has(url)) this._keep(url, this._make(url));
   }
 
   /** A waiting image for `url`, or a new one when none waits. */
   take(url: string): T {
+    this._shown.set(url, (this._shown.get(url) ?? 0) + 1);
     const list = this._waiting.get(url);
     const image = list?.pop();
     if (image === undefined) return this._make(url);
@@ -38,8 +43,11 @@ export class ImagePool<T> {
     return image;
   }
 
-  /** `image`, which shows `url`, waits again for the next view of `url`. */
+  /** `image`, taken for `url`, waits again for the next view of `url`. */
   give(url: string, image: T): void {
+    const shown = (this._shown.get(url) ?? 1) - 1;
+    if (shown > 0) this._shown.set(url, shown);
+    else this._shown.delete(url);
     this._keep(url, image);
   }
 
