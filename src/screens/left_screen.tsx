@@ -52,17 +52,17 @@ export const LeftScreen = memo(function LeftScreen() {
 
 /**
  * The calendar and the battery gauge, two squares flush with the list's content edges.
- * Sliding in, the page shows the gauge (its leading edge) in its first frame and the
- * calendar, the costlier of the two (a month pager of its own), in the next: no frame
- * carries both builds.
+ * Sliding in, the page shows the photo strip above them in its first frame, the gauge (on
+ * the leading edge) in the next and the calendar, the costliest (a month pager of its own),
+ * in the one after: no frame carries two of these builds.
  */
 const _Row = memo(function Row() {
-  const built = useStagedBuild(2, usePageEntry() === 'none');
+  const built = useStagedBuild(3, usePageEntry() === 'none');
   return (
     <div style={{ paddingTop: ROW_TOP_PADDING, containerType: 'inline-size' }}>
       <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-        <div style={{ width: SIDE, height: SIDE, flex: 'none' }}>{built >= 2 ? <CalendarWidget /> : null}</div>
-        <BattaryWidget side={SIDE} />
+        <div style={{ width: SIDE, height: SIDE, flex: 'none' }}>{built >= 3 ? <CalendarWidget /> : null}</div>
+        {built >= 2 ? <BattaryWidget side={SIDE} /> : <div style={{ width: SIDE, height: SIDE, flex: 'none' }} />}
       </div>
     </div>
   );
