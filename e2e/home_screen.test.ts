@@ -131,6 +131,8 @@ test.describe('pager', () => {
     const home = await openHome(launcher, { apps: appsWithDialer(72) });
     const sets = () => page.evaluate(() => (globalThis as { iconSets?: { url: string; at: number }[] }).iconSets!);
     // Page 1's icons and the dock's are shown; the 24 of page 2 are loaded in idle time.
+    await expect(home.appPages.locator('img')).toHaveCount(24);
+    await expect(home.dockTiles().locator('img')).toHaveCount(1);
     const shown = await page.locator('img').count();
     await expect.poll(async () => (await sets()).length).toBeGreaterThanOrEqual(shown + 24);
 
