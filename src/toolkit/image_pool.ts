@@ -20,7 +20,7 @@ export class ImagePool<T> {
     private readonly _make: (url: string) => T,
   ) {}
 
-  /** How many images wait, for the tests and the benchmark. */
+  /** How many images wait. */
   get size(): number {
     return this._count;
   }

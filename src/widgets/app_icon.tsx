@@ -55,11 +55,6 @@ export function prepareIcon(model: AppModel): void {
   if (url !== PENDING_ICON_URL) waitingIcons.prepare(url);
 }
 
-/** How many prepared icons wait (the benchmark reads it). */
-export function waitingIconCount(): number {
-  return waitingIcons.size;
-}
-
 export interface AppIconProps {
   readonly model: AppModel;
   /** Added to the image's own class (sizes within the tile). */
