@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { usePageEntry } from '../toolkit/pager';
 import { SAFE_AREA } from '../toolkit/safe_area';
 import { useStagedBuild } from '../toolkit/scheduling';
@@ -14,6 +14,8 @@ const ROW_GAP = 16;
  * size container, so a rotation or resize lays this out again without any script.
  */
 const SIDE = `calc(50cqw - ${ROW_GAP / 2}px)`;
+/** A widget's square slot, held while its widget is not built yet. */
+const SQUARE: CSSProperties = { width: SIDE, height: SIDE, flex: 'none' };
 
 /** The page of glance widgets, left of the first application page; the wallpaper shows through. */
 export const LeftScreen = memo(function LeftScreen() {
@@ -61,8 +63,8 @@ const _Row = memo(function Row() {
   return (
     <div style={{ paddingTop: ROW_TOP_PADDING, containerType: 'inline-size' }}>
       <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-        <div style={{ width: SIDE, height: SIDE, flex: 'none' }}>{built >= 3 ? <CalendarWidget /> : null}</div>
-        {built >= 2 ? <BattaryWidget side={SIDE} /> : <div style={{ width: SIDE, height: SIDE, flex: 'none' }} />}
+        <div style={SQUARE}>{built >= 3 ? <CalendarWidget /> : null}</div>
+        {built >= 2 ? <BattaryWidget side={SIDE} /> : <div style={SQUARE} />}
       </div>
     </div>
   );

@@ -447,8 +447,15 @@ const _MonthPage = memo(function _MonthPage({
     width: `min(100%, ${s.rowHeight}px)`,
     transition: `background-color ${cellTransitionMs}ms, color ${cellTransitionMs}ms`,
   };
-  const dayClass = (text: CSSProperties, filled: boolean) =>
+  const dayClass = (text: CSSProperties, filled = false) =>
     `${CELL.day} ${classOfStyle({ ...text, ...shared, ...(filled ? { backgroundColor: s.todayFill } : null) })}`;
+  // Once per kind of day, not once per cell.
+  const classes = {
+    disabled: dayClass(s.disabledDay),
+    today: dayClass(s.today, true),
+    weekend: dayClass(s.weekendDay),
+    day: dayClass(s.day),
+  };
   const rowClass = `${CELL.week} ${classOfStyle({ height: s.rowHeight })}`;
   return (
     <div role="grid" aria-label={monthTitle(year, month, locale)}>
@@ -460,7 +467,7 @@ const _MonthPage = memo(function _MonthPage({
             const disabled = compareCivil(date, first) < 0 || compareCivil(date, last) > 0;
             const isToday = compareCivil(date, today) === 0;
             const isWeekend = (weekend & (1 << ((startingDayOfWeek + column) % DAYS_PER_WEEK))) !== 0;
-            const text = disabled ? s.disabledDay : isToday ? s.today : isWeekend ? s.weekendDay : s.day;
+            const kind = disabled ? 'disabled' : isToday ? 'today' : isWeekend ? 'weekend' : 'day';
             return (
               <div
                 key={column}
@@ -470,7 +477,7 @@ const _MonthPage = memo(function _MonthPage({
                 aria-current={isToday ? 'date' : undefined}
                 className={CELL.box}
               >
-                <span className={dayClass(text, isToday && !disabled)}>{day}</span>
+                <span className={classes[kind]}>{day}</span>
               </div>
             );
           })}
