@@ -19,6 +19,7 @@ import {
   settleFrom,
   settlePage,
   settlePosition,
+  settleSamples,
   type GestureEvent,
   type Sample,
   type Settle,
@@ -167,6 +168,8 @@ export function Pager(props: PagerProps): JSX.Element {
     let current = startIndex;
     let settle: Settle | null = null;
     let settleTarget = startIndex;
+    /** The settle's motion on the compositor: it goes on whatever the main thread is doing. */
+    let motion: Animation | null = null;
     let frame = 0;
     let suppressClick = false;
     const gesture = new PagerGesture(pageSize, pageCount());
@@ -230,10 +233,14 @@ export function Pager(props: PagerProps): JSX.Element {
       }
     };
 
+    // The caller sets the track's own transform in the same task: the motion's last frame
+    // is never shown without one or the other.
     const stopSettle = () => {
       if (frame) cancelAnimationFrame(frame);
       frame = 0;
       settle = null;
+      motion?.cancel();
+      motion = null;
     };
 
     const restOn = (page: number, sync: boolean) => {
@@ -255,6 +262,8 @@ export function Pager(props: PagerProps): JSX.Element {
       follow(true);
     };
 
+    // Per frame of a settle the compositor moves the track; here only what depends on where
+    // it stands: the pages that come into view, and the page nearest the centre.
     const step = (now: number) => {
       frame = 0;
       if (!settle) return;
@@ -262,7 +271,8 @@ export function Pager(props: PagerProps): JSX.Element {
         restOn(settleTarget, true);
         return;
       }
-      moveTo(settlePosition(settle, now));
+      position = settlePosition(settle, now);
+      follow(true);
       frame = requestAnimationFrame(step);
     };
 
@@ -274,11 +284,26 @@ export function Pager(props: PagerProps): JSX.Element {
         gesture.resize(pageSize, pageCount());
         if (restPage !== null) position = restPage * pageSize;
       }
+      // A settle under way is taken over from where it stands now, not at its last frame here.
+      if (settle) position = settlePosition(settle, performance.now());
       stopSettle();
       settleTarget = target;
       settle = settleFrom(position, target * pageSize, pageSize, performance.now());
-      if (settle.duration <= 0) restOn(target, false);
-      else frame = requestAnimationFrame(step);
+      if (settle.duration <= 0) {
+        restOn(target, false);
+        return;
+      }
+      if (restPage !== null) root.setAttribute('data-moving', '');
+      restPage = null;
+      const keyframes = settleSamples(settle).map(({ offset, position: at }) => ({
+        offset,
+        transform: movingTransform(axis, at),
+      }));
+      // On the settle's own clock, so that a finger catching it takes the track where it is
+      // shown; held at its end until the last frame here puts the track at rest.
+      motion = track.animate(keyframes, { duration: settle.duration, easing: 'linear', fill: 'both' });
+      motion.startTime = settle.start;
+      frame = requestAnimationFrame(step);
     };
 
     const apply = (event: GestureEvent) => {

@@ -9,6 +9,7 @@ import {
   settleFrom,
   settlePage,
   settlePosition,
+  settleSamples,
   type GestureEvent,
 } from './pager_physics';
 
@@ -137,6 +138,27 @@ describe('settle motion', () => {
     expect(settlePosition(settle, 1000 + settle.duration)).toBe(to);
     expect(settlePosition(settle, 1e9)).toBe(to);
   });
+
+  it.each([
+    [PAGE * 1.4, PAGE * 2],
+    [0, PAGE],
+    [-120, 0],
+  ])(
+    'as keyframe points from %d to %d: both ends exact, straight lines between them within 0.5 px of the curve',
+    (from, to) => {
+      const settle = settleFrom(from, to, PAGE, 500);
+      const points = settleSamples(settle);
+      expect(points[0]).toEqual({ offset: 0, position: from });
+      expect(points.at(-1)).toEqual({ offset: 1, position: to });
+      for (let t = 500; t <= 500 + settle.duration; t += 1) {
+        const offset = (t - 500) / settle.duration;
+        const k = Math.min(points.length - 2, Math.floor(offset * (points.length - 1)));
+        const [a, b] = [points[k]!, points[k + 1]!];
+        const line = a.position + ((b.position - a.position) * (offset - a.offset)) / (b.offset - a.offset);
+        expect(Math.abs(line - settlePosition(settle, t))).toBeLessThan(0.5);
+      }
+    },
+  );
 });
 
 describe('rubber band', () => {

@@ -113,6 +113,21 @@ export function settleDone(settle: Settle, now: number): boolean {
   return now - settle.start >= settle.duration;
 }
 
+/**
+ * Evenly spaced points of a settle's curve, first and last included, for an animation that
+ * runs it without the main thread (straight lines between them): at 24 the line strays from
+ * the curve by well under a pixel over a page.
+ */
+export const SETTLE_SAMPLES = 24;
+
+/** The settle as keyframe points: `offset` 0 … 1 of its duration, and the position there. */
+export function settleSamples(settle: Settle): { offset: number; position: number }[] {
+  return Array.from({ length: SETTLE_SAMPLES + 1 }, (_, i) => {
+    const offset = i / SETTLE_SAMPLES;
+    return { offset, position: settlePosition(settle, settle.start + offset * settle.duration) };
+  });
+}
+
 export type GestureEvent =
   | { readonly kind: 'none' }
   /** The track follows the finger to `position` (already rubber-banded). */
