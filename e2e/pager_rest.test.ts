@@ -81,6 +81,39 @@ test('the home pager rests exactly on its page after each of quick back-and-fort
   }
 });
 
+test('a finger that catches a settle holds the track still where it caught it; let go, it rests exactly', async ({
+  launcher,
+  page,
+}) => {
+  const home = await openHome(launcher);
+  const fingers = await home.fingers();
+  const trackOffset = () =>
+    page.evaluate(() => {
+      const pager = document.querySelector('[data-testid="home-pager"]')!;
+      return pager.firstElementChild!.getBoundingClientRect().x - pager.getBoundingClientRect().x;
+    });
+  const frames = (n: number) =>
+    page.evaluate(
+      (count) =>
+        new Promise<void>((resolve) => {
+          const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+          next(count);
+        }),
+      n,
+    );
+  for (const dx of [-140, 140]) {
+    await fingers.swipe({ x: dx < 0 ? 320 : 40, y: 420 }, { dx, steps: 6 });
+    await fingers.start({ x: 180, y: 500 });
+    // Caught under way: the track is not at rest yet.
+    await expect(home.pager).toHaveAttribute('data-moving', '');
+    const caught = await trackOffset();
+    await frames(6);
+    expect(await trackOffset(), `held after the swipe by ${dx}`).toBe(caught);
+    await fingers.end();
+    expect((await restOf(launcher, 'home-pager')).off).toBeLessThanOrEqual(REST_TOLERANCE_PX);
+  }
+});
+
 test('the home pager rests exactly after slow drags near half a page and a resize under way', async ({
   launcher,
   page,
