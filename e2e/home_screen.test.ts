@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { SHARE_LOOKAHEAD_MS } from '../src/toolkit/pager_physics';
 import { HomePage, LIFT_HOLD_MS, countVibrations, presser } from './support/home_page';
 import { expect, makeApps, test, type DeviceProfile, type Launcher } from './support/launcher';
 
@@ -300,6 +301,67 @@ test.describe('application pages', () => {
       expect(last[i]![0]).toBeCloseTo(x!, 1);
       expect(last[i]![1]).toBeCloseTo(y!, 1);
     }
+  });
+
+  test('a page turned by the keys or a quick fling shows every cell in view with its tile, in every frame', async ({
+    launcher,
+    page,
+  }) => {
+    const home = await openHome(launcher, { apps: makeApps(72) });
+    // Per frame, as it is drawn (after all of the frame's callbacks): cells of an application
+    // page inside the pager that hold no tile yet. The promise reaches a look-ahead past each
+    // frame, so a frame later than that after the one before is not counted.
+    await page.evaluate((lookahead) => {
+      const pager = document.querySelector('[data-testid="home-pager"]')!;
+      const seen = { frames: 0, late: 0, empty: [] as string[] };
+      (globalThis as unknown as { emptyCells: typeof seen }).emptyCells = seen;
+      let previous = 0;
+      const check = (late: boolean) => {
+        seen.frames++;
+        if (late) {
+          seen.late++;
+          return;
+        }
+        const box = pager.getBoundingClientRect();
+        for (const grid of pager.querySelectorAll('[data-testid="app-page"]')) {
+          for (const cell of grid.querySelectorAll(':scope > :not([data-drag-item])')) {
+            const c = cell.getBoundingClientRect();
+            const inView =
+              c.right > box.left + 0.5 && c.left < box.right - 0.5 && c.bottom > box.top && c.top < box.bottom;
+            if (inView) seen.empty.push(`frame ${seen.frames}: a cell at ${Math.round(c.x)},${Math.round(c.y)}`);
+          }
+        }
+      };
+      const tick = (time: number) => {
+        const late = previous > 0 && time - previous > lookahead;
+        previous = time;
+        setTimeout(() => check(late), 0);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }, SHARE_LOOKAHEAD_MS);
+    for (const [key, to] of [
+      ['ArrowRight', 2],
+      ['ArrowRight', 3],
+      ['ArrowLeft', 2],
+      ['ArrowLeft', 1],
+    ] as const) {
+      await page.keyboard.press(key);
+      await home.expectCurrentPage(to);
+    }
+    for (const [dx, to] of [
+      [-90, 2],
+      [-90, 3],
+      [90, 2],
+    ] as const) {
+      await home.swipe(dx, { steps: 3 });
+      await home.expectCurrentPage(to);
+    }
+    const seen = await page.evaluate(
+      () => (globalThis as unknown as { emptyCells: { frames: number; late: number; empty: string[] } }).emptyCells,
+    );
+    expect(seen.frames - seen.late, 'frames counted').toBeGreaterThan(100);
+    expect(seen.empty).toEqual([]);
   });
 
   test('the grid scrolls, insets included, when it is taller than the page area', async ({ launcher }) => {

@@ -17,7 +17,7 @@ import {
   type KeyboardMove,
 } from '../toolkit/drag_drop';
 import { FrostedPanel } from '../toolkit/frosted_panel';
-import { Pager, usePageEntry, type PagerProps } from '../toolkit/pager';
+import { Pager, usePageEntry, usePageShare, type PagerProps } from '../toolkit/pager';
 import { useWatch } from '../toolkit/provider';
 import { useIdleWork, useStagedBuild } from '../toolkit/scheduling';
 import { SAFE_AREA, SCREEN } from '../toolkit/safe_area';
@@ -212,22 +212,32 @@ const ROWS_PER_SCREEN = 8;
 const TILES_FIRST_STAGE = 3;
 /** Tiles it adds in each frame after that. */
 const TILES_PER_STAGE = 2;
+/** Share of a column that does not count as in view: rounding while the track moves. */
+const COLUMN_EPSILON = 0.01;
 
 /** One page of the catalogue as a scrolling grid of labelled tiles. */
 const _PageItem = memo(function PageItem({ pageIndex }: { pageIndex: number }) {
   // Read, not watched: the pages are fixed once the catalogue has loaded.
   const page = AppsController._listPageApps[pageIndex] ?? [];
   usePreparedNeighbourIcons(pageIndex);
-  // A page sliding in is built leading edge first: the top of its first column in the frame
-  // it comes into view (a sliver of the page shows then), then two tiles a frame, column by
-  // column, each there before it comes into view.
+  // A page sliding in is built leading edge first, column by column: two tiles a frame, and
+  // at once every column that will be in view by the time the frame is drawn (a settle runs
+  // on without the main thread; a finger's move is caught up with before it is drawn). Its
+  // first frame holds at least the top of its leading column.
   const entry = usePageEntry();
+  const share = usePageShare();
   const rows = Math.ceil(page.length / GRID_COLUMNS);
   // Counted in grid cells, column by column from the leading edge: a short last row leaves gaps.
   const cells = rows * GRID_COLUMNS;
   const first = Math.min(TILES_FIRST_STAGE, cells);
   const stages = 1 + Math.ceil((cells - first) / TILES_PER_STAGE);
-  const built = useStagedBuild(stages, entry === 'none');
+  const built = useStagedBuild(stages, entry === 'none', {
+    atLeast: () => {
+      const columns = Math.ceil(share.ahead() * GRID_COLUMNS - COLUMN_EPSILON);
+      return 1 + Math.ceil(Math.max(0, columns * rows - first) / TILES_PER_STAGE);
+    },
+    subscribe: share.subscribe,
+  });
   const budget = first + (built - 1) * TILES_PER_STAGE;
   const isBuilt = (i: number) => {
     const column = i % GRID_COLUMNS;

@@ -16,6 +16,8 @@ import type { PageController, PagerHandle } from './page_controller';
 import {
   PagerGesture,
   settleDone,
+  SHARE_LOOKAHEAD_MS,
+  pageShareInView,
   settleFrom,
   settlePage,
   settlePosition,
@@ -73,6 +75,21 @@ const PageEntryContext = createContext<PageEntry>('none');
 /** How the page being built came into view. */
 export function usePageEntry(): PageEntry {
   return useContext(PageEntryContext);
+}
+
+/** How much of a page is in view, for a page that builds in stages. */
+export interface PageShare {
+  /** Its share in view (0 … 1) by the time what is built now is drawn. Read it when needed: it changes without a render. */
+  readonly ahead: () => number;
+  /** Called after each move of the finger, which no frame foresees. */
+  readonly subscribe: (onMove: () => void) => () => void;
+}
+
+const NOTHING_IN_VIEW: PageShare = { ahead: () => 0, subscribe: () => () => undefined };
+const PageShareContext = createContext<PageShare>(NOTHING_IN_VIEW);
+
+export function usePageShare(): PageShare {
+  return useContext(PageShareContext);
 }
 
 interface PageRange {
@@ -140,6 +157,25 @@ export function Pager(props: PagerProps): JSX.Element {
 
   const rootRef = useRef<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
+  /** Where the track will stand shortly, in pages; set by the motion below. */
+  const aheadRef = useRef<() => number>(() => startIndex);
+  // One share per page, kept across renders so that a page's context does not change.
+  const [moveListeners] = useState(() => new Set<() => void>());
+  const [shareOf] = useState(() => {
+    const shares = new Map<number, PageShare>();
+    const subscribe = (onMove: () => void) => {
+      moveListeners.add(onMove);
+      return () => void moveListeners.delete(onMove);
+    };
+    return (page: number) => {
+      let share = shares.get(page);
+      if (!share) {
+        share = { ahead: () => pageShareInView(aheadRef.current(), page), subscribe };
+        shares.set(page, share);
+      }
+      return share;
+    };
+  });
   const rangeRef = useRef(range);
   const latest = useLatest({ onPageChanged: props.onPageChanged, controller, frozen, itemCount });
 
@@ -174,6 +210,12 @@ export function Pager(props: PagerProps): JSX.Element {
     let suppressClick = false;
     const gesture = new PagerGesture(pageSize, pageCount());
     const wheel = new WheelStepper();
+    aheadRef.current = () => {
+      if (restPage !== null) return restPage;
+      if (pageSize <= 0) return current;
+      const at = settle ? settlePosition(settle, performance.now() + SHARE_LOOKAHEAD_MS) : position;
+      return at / pageSize;
+    };
     root.setAttribute('data-current-page', String(startIndex));
     let cancelUnmount: Cancel | null = null;
 
@@ -307,8 +349,11 @@ export function Pager(props: PagerProps): JSX.Element {
     };
 
     const apply = (event: GestureEvent) => {
-      if (event.kind === 'drag') moveTo(event.position);
-      else if (event.kind === 'release') animateTo(event.page);
+      if (event.kind === 'drag') {
+        moveTo(event.position);
+        // A page building in stages catches up with the finger before this move is drawn.
+        for (const onMove of moveListeners) onMove();
+      } else if (event.kind === 'release') animateTo(event.page);
     };
 
     /** After an interrupted settle (a finger caught it and left again without dragging). */
@@ -474,7 +519,7 @@ export function Pager(props: PagerProps): JSX.Element {
       root.removeEventListener('keydown', onKeyDown);
       root.removeEventListener('scroll', onNativeScroll);
     };
-  }, [axis, startIndex, latest]);
+  }, [axis, startIndex, latest, moveListeners]);
 
   const handleRef = useRef<(PagerHandle & { freeze(): void; clampTo(count: number): void }) | null>(null);
 
@@ -510,7 +555,7 @@ export function Pager(props: PagerProps): JSX.Element {
       <div key={i} style={SLIDE_STYLE} aria-hidden={inView ? undefined : true} inert={leaving || undefined}>
         {inView || leaving ? (
           <PageEntryContext.Provider key={range.builds.get(i) ?? 0} value={range.entries.get(i) ?? 'none'}>
-            {buildPage(i)}
+            <PageShareContext.Provider value={shareOf(i)}>{buildPage(i)}</PageShareContext.Provider>
           </PageEntryContext.Provider>
         ) : null}
       </div>,

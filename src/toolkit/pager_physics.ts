@@ -114,6 +114,17 @@ export function settleDone(settle: Settle, now: number): boolean {
 }
 
 /**
+ * How far ahead a page's share in view is told, ms: what a frame builds is drawn a frame or
+ * two later, while a settle moves on without the main thread.
+ */
+export const SHARE_LOOKAHEAD_MS = 34;
+
+/** How much of page `page` is in view with the track at `at` (in pages, 0 = page 0 at rest): 0 … 1. */
+export function pageShareInView(at: number, page: number): number {
+  return Math.min(1, Math.max(0, 1 - Math.abs(at - page)));
+}
+
+/**
  * Evenly spaced points of a settle's curve, first and last included, for an animation that
  * runs it without the main thread (straight lines between them): at 24 the line strays from
  * the curve by well under a pixel over a page.

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { useLatest } from './use_latest';
 
 // Work that does not fit one frame, spread out: a build in stages (one per frame, each drawn
 // before the frame is painted) and preparation in idle slices. Both stop with their component.
@@ -64,16 +65,28 @@ export function useIdleWork<T>(key: unknown, items: () => readonly T[], work: (i
   );
 }
 
+/** What a staged build must show at least, asked in each frame and whenever `subscribe` tells. */
+export interface StageDemand {
+  readonly atLeast: () => number;
+  readonly subscribe: (onChange: () => void) => () => void;
+}
+
 /**
  * For a build too big for one frame: how many of its `stages` to show now. Unless
  * `allAtOnce`, it starts with one and adds one each frame, each rendered before that frame
  * is painted; the second comes in the frame after the one that built the first, never in
- * the same. Only the component that calls it renders again per stage: keep it below
- * whatever must happen once per build (log lines, subscriptions, requests).
+ * the same. A `demand` asks for more at once (what will be in view by then): read as it
+ * starts, in each of those frames, and at once when it tells of a change. Only the
+ * component that calls it renders again per stage: keep it below whatever must happen once
+ * per build (log lines, subscriptions, requests).
  */
-export function useStagedBuild(stages: number, allAtOnce: boolean): number {
-  const [shown, setShown] = useState(() => (allAtOnce ? stages : Math.min(1, stages)));
+export function useStagedBuild(stages: number, allAtOnce: boolean, demand?: StageDemand): number {
+  const [shown, setShown] = useState(() =>
+    allAtOnce ? stages : Math.max(Math.min(1, stages), demand?.atLeast() ?? 0),
+  );
   const [builtAt] = useState(() => performance.now());
+  const latestDemand = useLatest(demand);
+  const shownRef = useLatest(shown);
   useEffect(() => {
     if (shown >= stages) return;
     let frame = 0;
@@ -81,10 +94,18 @@ export function useStagedBuild(stages: number, allAtOnce: boolean): number {
     // (which came from its input or its own callbacks) is still the frame that built it.
     const advance = (frameTime: number) => {
       if (frameTime < builtAt) frame = requestAnimationFrame(advance);
-      else flushSync(() => setShown((n) => n + 1));
+      else flushSync(() => setShown((n) => Math.max(n + 1, latestDemand.current?.atLeast() ?? 0)));
     };
     frame = requestAnimationFrame(advance);
     return () => cancelAnimationFrame(frame);
-  }, [shown, stages, builtAt]);
+  }, [shown, stages, builtAt, latestDemand]);
+  const subscribe = demand?.subscribe;
+  useEffect(() => {
+    if (!subscribe) return;
+    return subscribe(() => {
+      const need = Math.min(stages, latestDemand.current?.atLeast() ?? 0);
+      if (need > shownRef.current) flushSync(() => setShown((n) => Math.max(n, need)));
+    });
+  }, [subscribe, stages, latestDemand, shownRef]);
   return Math.min(shown, stages);
 }
