@@ -208,7 +208,7 @@ const DOCK_ROW: CSSProperties = {
 const GRID_COLUMNS = 4;
 /** Rows per screen height: a cell is W / 4 wide and H / 8 tall, W × H being the whole screen. */
 const ROWS_PER_SCREEN = 8;
-/** Tiles a sliding page builds in the frame it comes into view: the top of its leading column. */
+/** Tiles a sliding page builds at least in the frame it comes into view: the top of its leading column. */
 const TILES_FIRST_STAGE = 3;
 /** Tiles it adds in each frame after that. */
 const TILES_PER_STAGE = 2;
