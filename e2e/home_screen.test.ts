@@ -134,8 +134,19 @@ test.describe('pager', () => {
     // Page 1's icons and the dock's are shown; the 24 of page 2 are loaded in idle time.
     await expect(home.appPages.locator('img')).toHaveCount(24);
     await expect(home.dockTiles().locator('img')).toHaveCount(1);
-    const shown = await page.locator('img').count();
-    await expect.poll(async () => (await sets()).length).toBeGreaterThanOrEqual(shown + 24);
+    // Counted by URL, against the images shown: React gives an image it renders its URL twice.
+    const shown = await page.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+    const preparedUrls = () =>
+      page.evaluate(
+        (shownUrls) =>
+          new Set(
+            (globalThis as { iconSets?: { url: string }[] })
+              .iconSets!.map((set) => new URL(set.url, location.href).href)
+              .filter((url) => !shownUrls.includes(url)),
+          ).size,
+        shown,
+      );
+    await expect.poll(preparedUrls).toBeGreaterThanOrEqual(24);
 
     const before = (await sets()).length;
     await home.swipe(-220);
