@@ -52,11 +52,15 @@ export async function openRun(browser, baseUrl, { count, icons, profile = {}, cp
   await page.addInitScript(
     ({ count, icons, profile }) => {
       const categories = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+      // Every application has its own icon file, as on a phone: the launcher may show an icon
+      // from a URL of its bytes, and the browser shares one image between equal URLs. Six
+      // bytes after the file's end (decoders stop before them) make each text distinct.
+      const own = (text, i) => (text.endsWith('=') ? text : text + btoa(String(i).padStart(6, '0')));
       const apps = Array.from({ length: count }, (_, i) => ({
         name: i === 0 ? 'Phone' : `App ${i + 1}`,
         packageName: i === 0 ? 'com.android.dialer' : `com.bench.app${i + 1}`,
         category: categories[i % categories.length],
-        icon: icons[i % icons.length],
+        icon: own(icons[i % icons.length], i),
       }));
       globalThis.simulatedDevice = {
         apps,

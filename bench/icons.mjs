@@ -61,11 +61,16 @@ export function iconPng(targetBytes, size, seed) {
   return best;
 }
 
-/** `count` distinct icon texts (Base64) of about `targetBytes` each. */
+/**
+ * `count` distinct icon texts (Base64) of about `targetBytes` each. Each file is padded after
+ * its end (decoders stop there) to a whole number of Base64 quanta, so that the text takes a
+ * few more bytes at its end without being encoded again (see `openRun`).
+ */
 export function iconTexts(count, targetBytes, size) {
-  return Array.from({ length: count }, (_, i) =>
-    iconPng(targetBytes, size, 1000 + i * 7919 + targetBytes).toString('base64'),
-  );
+  return Array.from({ length: count }, (_, i) => {
+    const png = iconPng(targetBytes, size, 1000 + i * 7919 + targetBytes);
+    return Buffer.concat([png, Buffer.alloc((3 - (png.length % 3)) % 3)]).toString('base64');
+  });
 }
 
 /** `count` icon texts of plain `size`-pixel squares (a few distinct colours): huge in pixels, small as files. */

@@ -51,10 +51,18 @@ describe('headerSize', () => {
 });
 
 describe('what a tile shows of an icon', () => {
-  it('an icon that fits a tile is shown as it is, at once', async () => {
-    const image = imageFromIconText(pngText(192, 96));
-    expect(image.url.startsWith('blob:')).toBe(true);
+  it('an icon that fits a tile is shown as it is, at once, from its own bytes; its Blob still holds them after', async () => {
+    const text = pngText(192, 96);
+    const image = imageFromIconText(text);
+    expect(image.url.startsWith('data:image/png;base64,')).toBe(true);
     expect(await naturalSize(image.url)).toEqual({ width: 192, height: 96 });
+    expect(new Uint8Array(await image.blob.arrayBuffer())).toEqual(bytesOf(text));
+    // Another decode of the same text is another image, with a URL of its own.
+    expect(imageFromIconText(text).url).not.toBe(image.url);
+  });
+
+  it('the neutral icon, for text that is not Base64, shows as a 96 px image', async () => {
+    expect(await naturalSize(imageFromIconText('not base64!').url)).toEqual({ width: 96, height: 96 });
   });
 
   it('a larger one is shown from a copy scaled to fit 256 px, proportions kept; its bytes stay whole', async () => {
