@@ -55,7 +55,14 @@ export async function openRun(browser, baseUrl, { count, icons, profile = {}, cp
       // Every application has its own icon file, as on a phone: the launcher may show an icon
       // from a URL of its bytes, and the browser shares one image between equal URLs. Six
       // bytes after the file's end (decoders stop before them) make each text distinct.
-      const own = (text, i) => (text.endsWith('=') ? text : text + btoa(String(i).padStart(6, '0')));
+      // The joined text is made flat here, as text from a platform bridge would be, so that
+      // the launcher's first read of it does not pay for the join.
+      const own = (text, i) => {
+        if (text.endsWith('=')) return text;
+        const joined = text + btoa(String(i).padStart(6, '0'));
+        joined.charCodeAt(joined.length - 1);
+        return joined;
+      };
       const apps = Array.from({ length: count }, (_, i) => ({
         name: i === 0 ? 'Phone' : `App ${i + 1}`,
         packageName: i === 0 ? 'com.android.dialer' : `com.bench.app${i + 1}`,
