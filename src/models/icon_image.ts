@@ -94,8 +94,8 @@ function scaledToFit({ width, height }: Size): Size {
  * An image made from one decode of an icon. Its URL is made when a tile first shows it: most
  * icons sit on pages that are never opened. An icon that fits a tile is shown from a data URL
  * of its bytes. A Blob URL would cost a Blob (the browser copies and registers the bytes) and
- * a synchronous trip to register the URL, ten to twenty times as much: about 3 ms an icon on a
- * slow phone against 0.2 ms, for every tile of the first page as the launcher starts.
+ * a synchronous trip to register the URL, ten to twenty times as much: about 3 ms an icon at a
+ * quarter of a desktop's speed against 0.2 ms, for every tile of the first page at start.
  */
 class DecodedImage implements AppImage {
   readonly scale = 1 as const;
