@@ -8,8 +8,8 @@ import { showDevicePanel } from './device_panel';
 import { createBatteryStream, followBrowserBattery, type BrowserBattery } from './battery';
 import { browserHaptics } from './haptics';
 import { canvasIconPainter, type IconPainter } from './icons';
-import { canvasPicturePainter } from './photo_art';
 import { createSimulatedPhotos, type PicturePainter } from './photos';
+import { offThreadPicturePainter } from './picture_painter';
 import { showPermissionDialog } from './permission_dialog';
 import { createSimulatedPermissions } from './permissions';
 import { adoptDeviceHandle, readingEvent, STEADY_BATTERY, type SimulatedDeviceHandle } from './profile';
@@ -40,7 +40,7 @@ export function browserEnv(): SimulatedDeviceEnv {
     doc: typeof document === 'undefined' ? undefined : document,
     navigator: typeof navigator === 'undefined' ? undefined : navigator,
     paintIcon: canvasIconPainter,
-    paintPicture: canvasPicturePainter,
+    paintPicture: offThreadPicturePainter(),
     search: typeof location === 'undefined' ? '' : location.search,
   };
 }
