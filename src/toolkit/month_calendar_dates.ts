@@ -108,6 +108,15 @@ const MONTH_TITLE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long'
 const WEEKDAY_LONG: Intl.DateTimeFormatOptions = { weekday: 'long' };
 const FULL_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric' };
 
+/**
+ * Makes the formatters a calendar in `locale` uses (and `more`) ahead of its first build:
+ * the first date formatter a page makes loads the locale's calendar data, about 90 ms at a
+ * mid-range phone's speed, far more than the frame that builds the calendar has.
+ */
+export function prepareDateFormats(locale: string, more: readonly Intl.DateTimeFormatOptions[] = []): void {
+  for (const options of [MONTH_TITLE, WEEKDAY_LONG, FULL_DATE, ...more]) formatUtc(new Date(0), locale, options);
+}
+
 /** The month's name and year, e.g. "October 2024". */
 export function monthTitle(year: number, month: number, locale: string): string {
   return formatUtc(utcDate(year, month, 1), locale, MONTH_TITLE);

@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { eachWhenIdle } from './scheduling';
+import { eachWhenIdle, whenQuiet } from './scheduling';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -10,14 +10,21 @@ afterEach(() => {
 function idleByHand() {
   let clock = 0;
   vi.spyOn(performance, 'now').mockImplementation(() => clock);
-  const queue: IdleRequestCallback[] = [];
-  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => queue.push(callback));
-  vi.stubGlobal('cancelIdleCallback', () => undefined);
+  const queue: Array<{ id: number; callback: IdleRequestCallback }> = [];
+  let lastId = 0;
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+    queue.push({ id: ++lastId, callback });
+    return lastId;
+  });
+  vi.stubGlobal('cancelIdleCallback', (id: number) => {
+    const at = queue.findIndex((entry) => entry.id === id);
+    if (at >= 0) queue.splice(at, 1);
+  });
   return {
     advance: (ms: number) => (clock += ms),
     /** Runs the waiting callback with `remaining` ms of idle time; false when none waits. */
     runOne: (remaining: number) => {
-      const callback = queue.shift();
+      const callback = queue.shift()?.callback;
       if (!callback) return false;
       const end = clock + remaining;
       callback({ didTimeout: false, timeRemaining: () => Math.max(0, end - clock) });
@@ -42,4 +49,27 @@ it.each([
   while (idle.runOne(idleMs)) perSlice.push(done.length - perSlice.reduce((a, b) => a + b, 0));
   expect(perSlice).toEqual(slices);
   expect(done).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+});
+
+it('waits for a quiet moment: short idle periods (a swipe running) pass, a long one runs the work once', () => {
+  const idle = idleByHand();
+  const work = vi.fn();
+  whenQuiet(work);
+  for (const remaining of [12, 4, 39]) {
+    expect(idle.runOne(remaining)).toBe(true);
+    expect(work).not.toHaveBeenCalled();
+  }
+  expect(idle.runOne(50)).toBe(true);
+  expect(work).toHaveBeenCalledTimes(1);
+  expect(idle.runOne(50)).toBe(false);
+});
+
+it('does not run quiet work cancelled after it passed a short idle period', () => {
+  const idle = idleByHand();
+  const work = vi.fn();
+  const cancel = whenQuiet(work);
+  idle.runOne(10);
+  cancel();
+  expect(idle.runOne(50)).toBe(false);
+  expect(work).not.toHaveBeenCalled();
 });
