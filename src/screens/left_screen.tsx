@@ -60,19 +60,26 @@ export const LeftScreen = memo(function LeftScreen() {
   );
 });
 
+/** Stages of a widget row that slides in: the strip above it, the gauge, the gauge's reading, the calendar. */
+const ROW_STAGES = 4;
+const GAUGE_STAGE = 2;
+const CALENDAR_STAGE = 4;
+
 /**
  * The calendar and the battery gauge, two squares flush with the list's content edges.
- * Sliding in, the page shows the photo strip above them in its first frame, the gauge (on
- * the leading edge) in the next and the calendar, the costliest (a month pager of its own),
- * in the one after: no frame carries two of these builds.
+ * Sliding in, the page shows the photo strip above them in its first frame and the gauge
+ * (on the leading edge, still waiting) in the next. The frame after that is left to the
+ * gauge's first reading, which arrives just after it subscribed and builds the panel: the
+ * calendar, the costliest (a month pager of its own), comes in the one after. No frame
+ * carries two of these builds.
  */
 const _Row = memo(function Row() {
-  const built = useStagedBuild(3, usePageEntry() === 'none');
+  const built = useStagedBuild(ROW_STAGES, usePageEntry() === 'none');
   return (
     <div style={{ paddingTop: ROW_TOP_PADDING, containerType: 'inline-size' }}>
       <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-        <div style={SQUARE}>{built >= 3 ? <CalendarWidget /> : null}</div>
-        {built >= 2 ? <BattaryWidget side={SIDE} /> : <div style={SQUARE} />}
+        <div style={SQUARE}>{built >= CALENDAR_STAGE ? <CalendarWidget /> : null}</div>
+        {built >= GAUGE_STAGE ? <BattaryWidget side={SIDE} /> : <div style={SQUARE} />}
       </div>
     </div>
   );
