@@ -158,6 +158,37 @@ function swipePlan(count) {
   return [...Array(appPages).fill(+1), ...Array(appPages + 1).fill(-1), +1];
 }
 
+/** Swipes through `plan`, recording frames, long tasks and long frames, and sums them up per swipe. */
+async function recordPass(run, plan, pageCount) {
+  const visited = [];
+  const swipeStarts = [];
+  await run.page.evaluate(() => globalThis.__bench.record());
+  for (const step of plan) {
+    swipeStarts.push(await run.page.evaluate(() => performance.now()));
+    await swipeTo(run, step);
+    visited.push((await pagerState(run.page))?.current);
+  }
+  const { frames, longTasks, longFrames } = await run.page.evaluate(() => globalThis.__bench.stop());
+  const missed = (d) => Math.max(0, Math.round(d / FRAME_MS) - 1);
+  const dropped = frames.slice(1).reduce((sum, t, i) => sum + missed(t - frames[i]), 0);
+  // Per swipe, by the page it went to: which moves cost the frames.
+  const perSwipe = swipeStarts.map((from, i) => {
+    const to = swipeStarts[i + 1] ?? Infinity;
+    const inSwipe = (t) => t >= from && t < to;
+    const tasks = longTasks.filter((task) => inSwipe(task.start));
+    const heaviest = longFrames.filter((f) => inSwipe(f.start)).sort((a, b) => b.blocking - a.blocking)[0];
+    return {
+      heaviestFrame: heaviest ? heaviestFrameSummary(heaviest) : null,
+      toPage: visited[i],
+      pageName: pageName(visited[i], pageCount),
+      droppedFrames: frames.slice(1).reduce((sum, t, k) => sum + (inSwipe(t) ? missed(t - frames[k]) : 0), 0),
+      longTasks: tasks.length,
+      longestTaskMs: tasks.length ? Math.max(...tasks.map((task) => task.duration)) : 0,
+    };
+  });
+  return { frames, longTasks, perSwipe, visited, dropped };
+}
+
 /** 3. Swipe smoothness at 4x: frame pacing, long tasks, then main-thread work per frame from a trace. */
 export async function measureSwipes({ browser, url, icons }, { size, appCount, cpu }) {
   const run = await openRun(browser, url, {
@@ -173,37 +204,12 @@ export async function measureSwipes({ browser, url, icons }, { size, appCount, c
       return { skipped: `home pager not usable (state ${JSON.stringify(state)})` };
     }
     const plan = swipePlan(state.count);
-    // Warm-up: the widgets page's first visit loads the photos; measure the steady state.
-    for (const step of plan) await swipeTo(run, step);
+    // The first pass visits each page for the first time (the widgets page loads its photos,
+    // the calendar makes its formatters): reported on its own, then the steady state.
+    const firstPass = await recordPass(run, plan, state.count);
     await sleep(500);
-
-    const visited = [];
-    const swipeStarts = [];
-    await run.page.evaluate(() => globalThis.__bench.record());
-    for (const step of plan) {
-      swipeStarts.push(await run.page.evaluate(() => performance.now()));
-      await swipeTo(run, step);
-      visited.push((await pagerState(run.page))?.current);
-    }
-    const { frames, longTasks, longFrames } = await run.page.evaluate(() => globalThis.__bench.stop());
-    const missed = (d) => Math.max(0, Math.round(d / FRAME_MS) - 1);
+    const { frames, longTasks, perSwipe, visited, dropped } = await recordPass(run, plan, state.count);
     const intervals = frames.slice(1).map((t, i) => t - frames[i]);
-    const dropped = intervals.reduce((sum, d) => sum + missed(d), 0);
-    // Per swipe, by the page it went to: which moves cost the frames.
-    const perSwipe = swipeStarts.map((from, i) => {
-      const to = swipeStarts[i + 1] ?? Infinity;
-      const inSwipe = (t) => t >= from && t < to;
-      const tasks = longTasks.filter((task) => inSwipe(task.start));
-      const heaviest = longFrames.filter((f) => inSwipe(f.start)).sort((a, b) => b.blocking - a.blocking)[0];
-      return {
-        heaviestFrame: heaviest ? heaviestFrameSummary(heaviest) : null,
-        toPage: visited[i],
-        pageName: pageName(visited[i], state.count),
-        droppedFrames: frames.slice(1).reduce((sum, t, k) => sum + (inSwipe(t) ? missed(t - frames[k]) : 0), 0),
-        longTasks: tasks.length,
-        longestTaskMs: tasks.length ? Math.max(...tasks.map((task) => task.duration)) : 0,
-      };
-    });
 
     // The same plan again under the tracer, for the work each frame costs the main thread.
     await run.page.evaluate(() => globalThis.__bench.record());
@@ -234,6 +240,12 @@ export async function measureSwipes({ browser, url, icons }, { size, appCount, c
       longTasks: longTasks.length,
       longestTaskMs: longTasks.length ? Math.max(...longTasks.map((t) => t.duration)) : 0,
       perSwipe,
+      firstVisits: {
+        droppedFrames: firstPass.dropped,
+        longTasks: firstPass.longTasks.length,
+        longestTaskMs: firstPass.longTasks.length ? Math.max(...firstPass.longTasks.map((t) => t.duration)) : 0,
+        perSwipe: firstPass.perSwipe,
+      },
       workPerFrame: work,
       tracedFrames: perFrame.length,
       errors: run.errors,

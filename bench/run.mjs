@@ -66,6 +66,22 @@ function table(rows) {
     .join('\n');
 }
 
+/** One swipe's row: the page it went to, its dropped frames and long tasks, and where the time went. */
+function swipeRow(s) {
+  const t = s.tracedLongestTask;
+  const split = t
+    ? `; traced: longest task ${fmt(t.durationMs, ' ms', 1)} = script ${fmt(t.script, '', 1)}, style ${fmt(t.style, '', 1)}, layout ${fmt(t.layout, '', 1)}, paint ${fmt(t.paint, '', 1)}, other ${fmt(t.other, '', 1)}`
+    : '';
+  const f = s.heaviestFrame;
+  const frame = f ? `; heaviest frame ${fmt(f.durationMs, ' ms', 0)} (${f.text})` : '';
+  return [
+    `  swipe to page ${s.toPage} (${s.pageName ?? '?'})`,
+    `${s.droppedFrames} dropped, ${s.longTasks} long tasks (longest ${fmt(s.longestTaskMs, ' ms', 0)})${frame}${split}`,
+    '',
+    '',
+  ];
+}
+
 function report(results) {
   const rows = [['measurement', 'figure', 'target', 'verdict'], '-'];
   const r = results.measurements;
@@ -129,26 +145,23 @@ function report(results) {
       '0',
       verdict(sw.droppedFrames <= TARGETS.droppedFrames),
     ]);
-    for (const s of sw.perSwipe) {
-      const t = s.tracedLongestTask;
-      const split = t
-        ? `; traced: longest task ${fmt(t.durationMs, ' ms', 1)} = script ${fmt(t.script, '', 1)}, style ${fmt(t.style, '', 1)}, layout ${fmt(t.layout, '', 1)}, paint ${fmt(t.paint, '', 1)}, other ${fmt(t.other, '', 1)}`
-        : '';
-      const f = s.heaviestFrame;
-      const frame = f ? `; heaviest frame ${fmt(f.durationMs, ' ms', 0)} (${f.text})` : '';
-      rows.push([
-        `  swipe to page ${s.toPage} (${s.pageName ?? '?'})`,
-        `${s.droppedFrames} dropped, ${s.longTasks} long tasks (longest ${fmt(s.longestTaskMs, ' ms', 0)})${frame}${split}`,
-        '',
-        '',
-      ]);
-    }
+    for (const s of sw.perSwipe) rows.push(swipeRow(s));
     rows.push([
       'swipe long tasks',
       `${sw.longTasks} (longest ${fmt(sw.longestTaskMs, ' ms', 0)})`,
       '0',
       verdict(sw.longTasks <= TARGETS.longTasks),
     ]);
+    const first = sw.firstVisits;
+    if (first) {
+      rows.push([
+        'first visits (the same swipes, each page new)',
+        `${first.droppedFrames} dropped, ${first.longTasks} long tasks (longest ${fmt(first.longestTaskMs, ' ms', 0)})`,
+        '0 long tasks',
+        verdict(first.longTasks <= TARGETS.longTasks),
+      ]);
+      for (const s of first.perSwipe) rows.push(swipeRow(s));
+    }
     const w = sw.workPerFrame;
     rows.push([
       'main-thread work per frame (total)',

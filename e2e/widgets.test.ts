@@ -119,6 +119,55 @@ test.describe('battery', () => {
     });
   }
 
+  test('sliding in again, the row builds the waiting gauge, its reading and the calendar in frames of their own', async ({
+    launcher,
+  }) => {
+    const widgets = new WidgetsPage(launcher);
+    await widgets.open({ permission: 'denied', battery: { level: 64, status: 'discharging' } });
+    await expect(widgets.levelText).toBeVisible();
+    // Back to the first application page until the widgets page is gone, so the next visit builds it anew
+    // with a reading the stream already holds (delivered just after the gauge subscribes).
+    const pager = (await launcher.pager.boundingBox())!;
+    const y = pager.y + pager.height * 0.6;
+    await widgets.touchDrag({ x: pager.x + pager.width * 0.8, y }, { x: pager.x + pager.width * 0.2, y });
+    await expect(launcher.pager).toHaveAttribute('data-current-page', '1');
+    await expect(widgets.root).toHaveCount(0);
+    // Per part of the row, the animation frame that first drew it: built in a frame's callbacks, that
+    // frame; built in a task after the frame was drawn (a message posted from its callback), the next.
+    await widgets.page.evaluate(() => {
+      const seen: Record<string, number> = {};
+      let frame = 0;
+      let drawn = false;
+      const afterDraw = new MessageChannel();
+      afterDraw.port1.onmessage = () => (drawn = true);
+      const tick = () => {
+        frame++;
+        drawn = false;
+        afterDraw.port2.postMessage(null);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      const parts = {
+        spinner: '[data-testid="battery"] [role="progressbar"]',
+        reading: '[data-testid="battery-level"]',
+        calendar: '[data-testid="calendar"]',
+      };
+      new MutationObserver(() => {
+        for (const [name, selector] of Object.entries(parts))
+          if (!(name in seen) && document.querySelector(selector)) seen[name] = drawn ? frame + 1 : frame;
+      }).observe(document.body, { childList: true, subtree: true });
+      (globalThis as unknown as { rowFrames: Record<string, number> }).rowFrames = seen;
+    });
+    await widgets.show();
+    await expect(widgets.calendar).toBeVisible();
+    const built = await widgets.page.evaluate(
+      () => (globalThis as unknown as { rowFrames: Record<string, number> }).rowFrames,
+    );
+    expect(built.spinner).toBeDefined();
+    expect(built.reading).toBeGreaterThan(built.spinner!);
+    expect(built.calendar).toBeGreaterThan(built.reading!);
+  });
+
   test('the arc runs again from empty in 500 ms on 50 → 49, and not on 49 → 49', async ({ launcher }) => {
     const widgets = new WidgetsPage(launcher);
     await widgets.open({ permission: 'denied', battery: { level: 50, status: 'discharging' } });
