@@ -158,6 +158,9 @@ function swipePlan(count) {
   return [...Array(appPages).fill(+1), ...Array(appPages + 1).fill(-1), +1];
 }
 
+/** How long the first page is looked at before the first swipe, ms. */
+const FIRST_LOOK_MS = 500;
+
 /** Swipes through `plan`, recording frames, long tasks and long frames, and sums them up per swipe. */
 async function recordPass(run, plan, pageCount) {
   const visited = [];
@@ -204,8 +207,10 @@ export async function measureSwipes({ browser, url, icons }, { size, appCount, c
       return { skipped: `home pager not usable (state ${JSON.stringify(state)})` };
     }
     const plan = swipePlan(state.count);
-    // The first pass visits each page for the first time (the widgets page loads its photos,
-    // the calendar makes its formatters): reported on its own, then the steady state.
+    // The first pass visits each page for the first time (the widgets page loads its photos):
+    // reported on its own, then the steady state. It starts as a person would, once the first
+    // page has been on screen for a moment.
+    await sleep(FIRST_LOOK_MS);
     const firstPass = await recordPass(run, plan, state.count);
     await sleep(500);
     const { frames, longTasks, perSwipe, visited, dropped } = await recordPass(run, plan, state.count);

@@ -19,7 +19,7 @@ import {
 import { FrostedPanel } from '../toolkit/frosted_panel';
 import { Pager, usePageEntry, usePageShare, type PagerProps } from '../toolkit/pager';
 import { useWatch } from '../toolkit/provider';
-import { useIdleWork, useStagedBuild, whenQuiet } from '../toolkit/scheduling';
+import { useIdleWork, useStagedBuild, whenSettled } from '../toolkit/scheduling';
 import { SAFE_AREA, SCREEN } from '../toolkit/safe_area';
 import { useToolkitLocalizations } from '../toolkit/toolkit_localizations';
 import { AppIcon, accessibleName, prepareIcon } from '../widgets/app_icon';
@@ -274,9 +274,9 @@ function usePreparedNeighbourIcons(pageIndex: number): void {
   );
 }
 
-/** The first application page readies the widgets page, its neighbour, once the screen is still. */
+/** The first application page readies the widgets page, its neighbour, once the screen is shown and still. */
 function usePreparedWidgetsPage(pageIndex: number): void {
-  useEffect(() => (pageIndex === 0 ? whenQuiet(prepareLeftScreen) : undefined), [pageIndex]);
+  useEffect(() => (pageIndex === 0 ? whenSettled(prepareLeftScreen) : undefined), [pageIndex]);
 }
 
 /** The URLs of the icons the folders page previews, made in idle time from the start. */

@@ -54,6 +54,23 @@ export function whenQuiet(callback: () => void): Cancel {
 }
 
 /**
+ * Runs `callback` in a quiet moment once the images on screen have loaded: at start-up the
+ * thread idles while the first page's icons load, and work done then would hold them back.
+ */
+export function whenSettled(callback: () => void): Cancel {
+  let cancelled = false;
+  let cancelQuiet: Cancel = () => undefined;
+  const loading = [...document.images].filter((img) => !img.complete).map((img) => img.decode().catch(() => null));
+  void Promise.all(loading).then(() => {
+    if (!cancelled) cancelQuiet = whenQuiet(callback);
+  });
+  return () => {
+    cancelled = true;
+    cancelQuiet();
+  };
+}
+
+/**
  * Runs `work` on each item in short idle slices, leaving the end of each idle period to
  * the browser. Where idleness is not told, one item per callback.
  */
