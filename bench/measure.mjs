@@ -189,7 +189,8 @@ async function recordPass(run, plan, pageCount) {
       longestTaskMs: tasks.length ? Math.max(...tasks.map((task) => task.duration)) : 0,
     };
   });
-  return { frames, longTasks, perSwipe, visited, dropped };
+  const longestTaskMs = longTasks.length ? Math.max(...longTasks.map((task) => task.duration)) : 0;
+  return { frames, longTasks, longestTaskMs, perSwipe, visited, dropped };
 }
 
 /** 3. Swipe smoothness at 4x: frame pacing, long tasks, then main-thread work per frame from a trace. */
@@ -213,7 +214,7 @@ export async function measureSwipes({ browser, url, icons }, { size, appCount, c
     await sleep(FIRST_LOOK_MS);
     const firstPass = await recordPass(run, plan, state.count);
     await sleep(500);
-    const { frames, longTasks, perSwipe, visited, dropped } = await recordPass(run, plan, state.count);
+    const { frames, longTasks, longestTaskMs, perSwipe, visited, dropped } = await recordPass(run, plan, state.count);
     const intervals = frames.slice(1).map((t, i) => t - frames[i]);
 
     // The same plan again under the tracer, for the work each frame costs the main thread.
@@ -243,12 +244,12 @@ export async function measureSwipes({ browser, url, icons }, { size, appCount, c
       interval: summary(intervals),
       droppedFrames: dropped,
       longTasks: longTasks.length,
-      longestTaskMs: longTasks.length ? Math.max(...longTasks.map((t) => t.duration)) : 0,
+      longestTaskMs,
       perSwipe,
       firstVisits: {
         droppedFrames: firstPass.dropped,
         longTasks: firstPass.longTasks.length,
-        longestTaskMs: firstPass.longTasks.length ? Math.max(...firstPass.longTasks.map((t) => t.duration)) : 0,
+        longestTaskMs: firstPass.longestTaskMs,
         perSwipe: firstPass.perSwipe,
       },
       workPerFrame: work,
