@@ -1,4 +1,4 @@
-import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { AppsController, launchApp } from '../controllers/apps_controller';
 import { GlobalController } from '../controllers/global_controller';
 import { AppModel } from '../models/app_model';
@@ -19,12 +19,12 @@ import {
 import { FrostedPanel } from '../toolkit/frosted_panel';
 import { Pager, usePageEntry, usePageShare, type PagerProps } from '../toolkit/pager';
 import { useWatch } from '../toolkit/provider';
-import { useIdleWork, useStagedBuild, whenSettled } from '../toolkit/scheduling';
+import { useIdleWork, useStagedBuild } from '../toolkit/scheduling';
 import { SAFE_AREA, SCREEN } from '../toolkit/safe_area';
 import { useToolkitLocalizations } from '../toolkit/toolkit_localizations';
 import { AppIcon, accessibleName, prepareIcon } from '../widgets/app_icon';
 import { ContainerI } from '../widgets/container_i_widget';
-import { LeftScreen, prepareLeftScreen } from './left_screen';
+import { LeftScreen } from './left_screen';
 import { RightScreen } from './right_screen';
 
 export const WALLPAPER_PATH = 'assets/images/wallpaper.png';
@@ -220,7 +220,6 @@ const _PageItem = memo(function PageItem({ pageIndex }: { pageIndex: number }) {
   // Read, not watched: the pages are fixed once the catalogue has loaded.
   const page = AppsController._listPageApps[pageIndex] ?? [];
   usePreparedNeighbourIcons(pageIndex);
-  usePreparedWidgetsPage(pageIndex);
   // A page sliding in is built leading edge first, column by column: two tiles a frame, and
   // at once every column that will be in view by the time the frame is drawn (a settle runs
   // on without the main thread; a finger's move is caught up with before it is drawn). Its
@@ -272,11 +271,6 @@ function usePreparedNeighbourIcons(pageIndex: number): void {
     ],
     prepareIcon,
   );
-}
-
-/** The first application page readies the widgets page, its neighbour, once the screen is shown and still. */
-function usePreparedWidgetsPage(pageIndex: number): void {
-  useEffect(() => (pageIndex === 0 ? whenSettled(prepareLeftScreen) : undefined), [pageIndex]);
 }
 
 /** The URLs of the icons the folders page previews, made in idle time from the start. */

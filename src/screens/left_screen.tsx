@@ -3,7 +3,7 @@ import { usePageEntry } from '../toolkit/pager';
 import { SAFE_AREA } from '../toolkit/safe_area';
 import { useStagedBuild } from '../toolkit/scheduling';
 import { BattaryWidget } from '../widgets/widgets_ios/battery/battary';
-import { CalendarWidget, prepareCalendarWidget } from '../widgets/widgets_ios/calendar/calendar_widget';
+import { CalendarWidget } from '../widgets/widgets_ios/calendar/calendar_widget';
 import { GalleryWidget } from '../widgets/widgets_ios/gallery/gallery_widget';
 
 const LIST_PADDING = 16;
@@ -16,14 +16,6 @@ const ROW_GAP = 16;
 const SIDE = `calc(50cqw - ${ROW_GAP / 2}px)`;
 /** A widget's square slot, held while its widget is not built yet. */
 const SQUARE: CSSProperties = { width: SIDE, height: SIDE, flex: 'none' };
-
-/**
- * What the page's first build would otherwise do in the frames it slides in with, done
- * beforehand in a quiet moment: run while nothing moves, not as a swipe starts.
- */
-export function prepareLeftScreen(): void {
-  prepareCalendarWidget();
-}
 
 /** The page of glance widgets, left of the first application page; the wallpaper shows through. */
 export const LeftScreen = memo(function LeftScreen() {

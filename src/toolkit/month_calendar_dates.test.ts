@@ -6,6 +6,7 @@ import {
   clampedMonthIndex,
   dayLabel,
   daysInMonth,
+  formatUtc,
   firstWeekDates,
   monthIndex,
   monthOfIndex,
@@ -147,6 +148,51 @@ describe('texts in en-US', () => {
     [5030, 2, 'March 5030'],
   ])('titles %i-%i as %s', (year, month, title) => {
     expect(monthTitle(year, month, 'en-US')).toBe(title);
+  });
+
+  // Every month and weekday, the first and last years a calendar reaches, a leap day.
+  const dates = [
+    ...Array.from({ length: 12 }, (_, month) => utcDate(2024, month, 1 + month * 2)),
+    ...Array.from({ length: 7 }, (_, day) => utcDate(2026, 11, 20 + day)),
+    utcDate(10, 9, 16),
+    utcDate(99, 0, 1),
+    utcDate(5030, 2, 14),
+    utcDate(2000, 1, 29),
+  ];
+  const shapes: Intl.DateTimeFormatOptions[] = [
+    { weekday: 'long' },
+    { weekday: 'short' },
+    { year: 'numeric', month: 'long' },
+    { month: 'long', year: 'numeric' },
+    { year: 'numeric', month: 'long', day: 'numeric' },
+  ];
+  it.each(shapes)('reads %j from its own tables exactly as Intl writes it', (options) => {
+    const intl = new Intl.DateTimeFormat('en-US', { ...options, timeZone: 'UTC' });
+    const spy = vi.spyOn(Intl, 'DateTimeFormat');
+    const ours = dates.map((date) => formatUtc(date, 'en-US', options));
+    const formattersMade = spy.mock.calls.length;
+    spy.mockRestore();
+    expect(formattersMade).toBe(0);
+    expect(ours).toEqual(dates.map((date) => intl.format(date)));
+  });
+
+  it.each([
+    { locale: 'ru-RU', options: { year: 'numeric', month: 'long' } },
+    { locale: 'en-GB', options: { year: 'numeric', month: 'long', day: 'numeric' } },
+    { locale: 'en-US', options: { month: 'short' } },
+    { locale: 'en-US', options: { weekday: 'narrow' } },
+  ] as const)('leaves $locale $options to Intl', ({ locale, options }) => {
+    const date = utcDate(2024, 9, 5);
+    expect(formatUtc(date, locale, options)).toBe(
+      new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' }).format(date),
+    );
+  });
+
+  it('leaves years without plain digits to Intl', () => {
+    const date = utcDate(0, 0, 1);
+    expect(formatUtc(date, 'en-US', { year: 'numeric', month: 'long' })).toBe(
+      new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'long', timeZone: 'UTC' }).format(date),
+    );
   });
 
   it.each(['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'])('labels a day the same in %s', (tz) => {

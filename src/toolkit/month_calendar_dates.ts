@@ -99,23 +99,65 @@ function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.Da
   return found;
 }
 
-/** Formats a UTC date with a cached formatter for the locale. */
+/**
+ * US English is spoken from these tables, not through `Intl`: a page's first date formatter
+ * loads the locale's calendar data, 85–140 ms at a mid-range phone's speed, far more than
+ * the frame that builds a calendar has.
+ */
+const US_ENGLISH = 'en-US';
+const US_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+const US_WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+const US_SHORT_WEEKDAY_LENGTH = 3;
+/** Years written as plain digits; outside them `Intl` adds an era or keeps its own rules. */
+const US_FIRST_YEAR = 1;
+const US_LAST_YEAR = 9999;
+
+/** The text `Intl` gives for `options` in US English, for the shapes the tables know; otherwise undefined. */
+function usEnglish(date: Date, options: Intl.DateTimeFormatOptions): string | undefined {
+  const year = date.getUTCFullYear();
+  if (year < US_FIRST_YEAR || year > US_LAST_YEAR) return undefined;
+  const month = US_MONTHS[date.getUTCMonth()]!;
+  const weekday = US_WEEKDAYS[date.getUTCDay()]!;
+  const asked = Object.entries(options)
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => `${key}:${String(value)}`)
+    .sort()
+    .join(',');
+  switch (asked) {
+    case 'weekday:long':
+      return weekday;
+    case 'weekday:short':
+      return weekday.slice(0, US_SHORT_WEEKDAY_LENGTH);
+    case 'month:long,year:numeric':
+      return `${month} ${year}`;
+    case 'day:numeric,month:long,year:numeric':
+      return `${month} ${date.getUTCDate()}, ${year}`;
+    default:
+      return undefined;
+  }
+}
+
+/** Formats a UTC date in the locale: US English from its tables, any other through a cached formatter. */
 export function formatUtc(date: Date, locale: string, options: Intl.DateTimeFormatOptions): string {
-  return formatter(locale, options).format(date);
+  return (locale === US_ENGLISH ? usEnglish(date, options) : undefined) ?? formatter(locale, options).format(date);
 }
 
 const MONTH_TITLE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long' };
 const WEEKDAY_LONG: Intl.DateTimeFormatOptions = { weekday: 'long' };
 const FULL_DATE: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric' };
-
-/**
- * Makes the formatters a calendar in `locale` uses (and `more`) ahead of its first build:
- * the first date formatter a page makes loads the locale's calendar data, about 90 ms at a
- * mid-range phone's speed, far more than the frame that builds the calendar has.
- */
-export function prepareDateFormats(locale: string, more: readonly Intl.DateTimeFormatOptions[] = []): void {
-  for (const options of [MONTH_TITLE, WEEKDAY_LONG, FULL_DATE, ...more]) formatUtc(new Date(0), locale, options);
-}
 
 /** The month's name and year, e.g. "October 2024". */
 export function monthTitle(year: number, month: number, locale: string): string {

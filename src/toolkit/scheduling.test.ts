@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { eachWhenIdle, whenQuiet } from './scheduling';
+import { eachWhenIdle } from './scheduling';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -49,27 +49,4 @@ it.each([
   while (idle.runOne(idleMs)) perSlice.push(done.length - perSlice.reduce((a, b) => a + b, 0));
   expect(perSlice).toEqual(slices);
   expect(done).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
-});
-
-it('waits for a quiet moment: short idle periods (a swipe running) pass, a long one runs the work once', () => {
-  const idle = idleByHand();
-  const work = vi.fn();
-  whenQuiet(work);
-  for (const remaining of [12, 4, 39]) {
-    expect(idle.runOne(remaining)).toBe(true);
-    expect(work).not.toHaveBeenCalled();
-  }
-  expect(idle.runOne(50)).toBe(true);
-  expect(work).toHaveBeenCalledTimes(1);
-  expect(idle.runOne(50)).toBe(false);
-});
-
-it('does not run quiet work cancelled after it passed a short idle period', () => {
-  const idle = idleByHand();
-  const work = vi.fn();
-  const cancel = whenQuiet(work);
-  idle.runOne(10);
-  cancel();
-  expect(idle.runOne(50)).toBe(false);
-  expect(work).not.toHaveBeenCalled();
 });

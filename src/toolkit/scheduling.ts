@@ -16,12 +16,6 @@ const IDLE_SLICE_MAX_MS = 6;
 const IDLE_TIMEOUT_MS = 100;
 /** Stand-in for an idle callback where the browser has none. */
 const NO_IDLE_DELAY_MS = 16;
-/**
- * Idle time that makes a quiet moment, ms. The browser grants up to 50 ms only while no
- * frame is due (nothing moves, no finger down); during an animation its periods are short.
- */
-const QUIET_IDLE_MS = 40;
-
 export type Cancel = () => void;
 
 /** Runs `callback` once the main thread is idle (or after a short delay where idleness is not told). */
@@ -32,42 +26,6 @@ export function whenIdle(callback: (deadline: IdleDeadline | null) => void): Can
   }
   const id = setTimeout(() => callback(null), NO_IDLE_DELAY_MS);
   return () => clearTimeout(id);
-}
-
-/**
- * Runs `callback` in a quiet moment: an idle period long enough that no frame is due. For
- * work that cannot be sliced (the first use of a costly built-in, say), which in an ordinary
- * idle period could still land between the frames of a swipe.
- */
-export function whenQuiet(callback: () => void): Cancel {
-  if (typeof requestIdleCallback !== 'function') {
-    const id = setTimeout(callback, NO_IDLE_DELAY_MS);
-    return () => clearTimeout(id);
-  }
-  let id = 0;
-  const wait = (deadline: IdleDeadline) => {
-    if (deadline.timeRemaining() >= QUIET_IDLE_MS) callback();
-    else id = requestIdleCallback(wait);
-  };
-  id = requestIdleCallback(wait);
-  return () => cancelIdleCallback(id);
-}
-
-/**
- * Runs `callback` in a quiet moment once the images on screen have loaded: at start-up the
- * thread idles while the first page's icons load, and work done then would hold them back.
- */
-export function whenSettled(callback: () => void): Cancel {
-  let cancelled = false;
-  let cancelQuiet: Cancel = () => undefined;
-  const loading = [...document.images].filter((img) => !img.complete).map((img) => img.decode().catch(() => null));
-  void Promise.all(loading).then(() => {
-    if (!cancelled) cancelQuiet = whenQuiet(callback);
-  });
-  return () => {
-    cancelled = true;
-    cancelQuiet();
-  };
 }
 
 /**

@@ -3,7 +3,7 @@ import { addPostFrameCallback } from '../../../toolkit/after_frame';
 import { argb } from '../../../toolkit/color';
 import { GlobalKey } from '../../../toolkit/global_key';
 import { MonthCalendar, type MonthCalendarStyle, type Transition } from '../../../toolkit/month_calendar';
-import { formatUtc, prepareDateFormats, utcDate } from '../../../toolkit/month_calendar_dates';
+import { formatUtc, utcDate } from '../../../toolkit/month_calendar_dates';
 import { useRebuild } from '../../../toolkit/rebuild';
 
 const CARD_COLOR = 0xffffffff;
@@ -64,11 +64,6 @@ const WEEKDAY_SHORT: Intl.DateTimeFormatOptions = { weekday: 'short' };
 /** The day-of-week row's label: the first character of the abbreviated weekday name. */
 function _weekdayLetter(date: Date, locale: string): string {
   return [...formatUtc(date, locale, WEEKDAY_SHORT)][0] ?? '';
-}
-
-/** Makes the date formatters the card uses, so that its first build does not pay for them. */
-export function prepareCalendarWidget(): void {
-  prepareDateFormats(LOCALE, [WEEKDAY_SHORT]);
 }
 
 /** The card's state: the key its box is found by, and the one rebuild after the first frame. */
