@@ -10,21 +10,14 @@ afterEach(() => {
 function idleByHand() {
   let clock = 0;
   vi.spyOn(performance, 'now').mockImplementation(() => clock);
-  const queue: Array<{ id: number; callback: IdleRequestCallback }> = [];
-  let lastId = 0;
-  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
-    queue.push({ id: ++lastId, callback });
-    return lastId;
-  });
-  vi.stubGlobal('cancelIdleCallback', (id: number) => {
-    const at = queue.findIndex((entry) => entry.id === id);
-    if (at >= 0) queue.splice(at, 1);
-  });
+  const queue: IdleRequestCallback[] = [];
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => queue.push(callback));
+  vi.stubGlobal('cancelIdleCallback', () => undefined);
   return {
     advance: (ms: number) => (clock += ms),
     /** Runs the waiting callback with `remaining` ms of idle time; false when none waits. */
     runOne: (remaining: number) => {
-      const callback = queue.shift()?.callback;
+      const callback = queue.shift();
       if (!callback) return false;
       const end = clock + remaining;
       callback({ didTimeout: false, timeRemaining: () => Math.max(0, end - clock) });

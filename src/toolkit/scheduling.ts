@@ -16,6 +16,7 @@ const IDLE_SLICE_MAX_MS = 6;
 const IDLE_TIMEOUT_MS = 100;
 /** Stand-in for an idle callback where the browser has none. */
 const NO_IDLE_DELAY_MS = 16;
+
 export type Cancel = () => void;
 
 /** Runs `callback` once the main thread is idle (or after a short delay where idleness is not told). */
