@@ -101,7 +101,7 @@ function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.Da
 
 /**
  * US English is spoken from these tables, not through `Intl`: a page's first date formatter
- * loads the locale's calendar data, 85–140 ms at a mid-range phone's speed, far more than
+ * loads the locale's calendar data, 85–140 ms at a quarter of a desktop's speed, far more than
  * the frame that builds a calendar has.
  */
 const US_ENGLISH = 'en-US';

@@ -23,7 +23,7 @@ const startPictureWorker: StartWorker = () =>
 
 /**
  * Paints pictures in a worker, started on the first one, so that painting a photo-sized
- * picture (about 60 ms at a mid-range phone's speed, most of it the JPEG encoding) never
+ * picture (about 60 ms at a quarter of a desktop's speed, most of it the JPEG encoding) never
  * holds up a frame. Where a worker cannot paint (no OffscreenCanvas, or it fails to start)
  * the pictures are painted in the page as before, those already asked for included.
  */
