@@ -52,8 +52,9 @@ test.describe('pager', () => {
     await expect(page.getByTestId('widgets-page')).toBeVisible();
     await home.touchEnd();
     await home.expectCurrentPage(0);
-    // The application page has left the view: it is gone.
+    // The application page has left the view: it stays built, hidden and inert, for the way back.
     await expect(home.appPages).toHaveCount(0);
+    await expect(home.keptAppPages).toHaveCount(1);
 
     await home.swipe(-230);
     await home.expectCurrentPage(1);
@@ -104,6 +105,26 @@ test.describe('pager', () => {
     await expect(home.appPages.getByRole('button')).toHaveCount(24);
     for (const name of ['App 2', 'App 5', 'App 21', 'App 24'])
       await expect(home.tile(name)).toBeInViewport({ ratio: 1 });
+  });
+
+  test('a page seen before comes back as it was: the same tiles, not a new build', async ({ launcher, page }) => {
+    const home = await openHome(launcher, { apps: appsWithDialer(50) });
+    await expect(home.appPages.getByRole('button')).toHaveCount(24);
+    const firstTiles = await home.appPages.getByRole('button').elementHandles();
+    await home.swipe(-220);
+    await home.expectCurrentPage(2);
+    await home.swipe(-220);
+    await home.expectCurrentPage(3);
+    await expect(home.keptAppPages).toHaveCount(2);
+    await home.swipe(220);
+    await home.swipe(220);
+    await home.expectCurrentPage(1);
+    const sameTiles = await page.evaluate(
+      (tiles) => tiles.every((tile) => tile.isConnected && !(tile as Element).closest('[inert]')),
+      firstTiles,
+    );
+    expect(sameTiles).toBe(true);
+    await expect(home.tile('App 2')).toBeInViewport({ ratio: 1 });
   });
 
   test('a page that slides in shows icons loaded while the page before it rested: no image gets its URL during the swipe', async ({

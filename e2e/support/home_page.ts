@@ -37,8 +37,14 @@ export class HomePage {
     return this.page.getByTestId('home-pager');
   }
 
+  /** The application pages in view; pages seen before stay built out of view, inert. */
   get appPages(): Locator {
-    return this.page.getByTestId('app-page');
+    return this.page.locator('[data-testid="home-pager"] > div > :not([inert]) [data-testid="app-page"]');
+  }
+
+  /** Application pages built but out of view. */
+  get keptAppPages(): Locator {
+    return this.page.locator('[data-testid="home-pager"] > div > [inert][aria-hidden="true"] [data-testid="app-page"]');
   }
 
   get dock(): Locator {

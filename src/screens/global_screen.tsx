@@ -83,6 +83,13 @@ const DOCK_COLOR = 0x33bdbdbd;
 const WIDGETS_PAGE = <LeftScreen />;
 const FOLDERS_PAGE = <RightScreen />;
 
+/**
+ * Application pages kept built once seen: a page's build shows the same tiles every time
+ * and does nothing else, so a swipe back costs no build. The widgets and folders pages are
+ * built at each visit, as their builds subscribe, ask and log.
+ */
+const KEPT_APP_PAGES = 8;
+
 function isAppModel(payload: unknown): payload is AppModel {
   return payload instanceof AppModel;
 }
@@ -113,6 +120,7 @@ const _Body = function Body() {
             axis="x"
             itemCount={pageCount + 2}
             buildPage={buildPage}
+            keepAlive={{ pages: (index) => index >= 1 && index <= pageCount, atMost: KEPT_APP_PAGES }}
             controller={global.pageController}
             onPageChanged={(page) => global.setBottomBarVisible(page, pageCount)}
             testId="home-pager"

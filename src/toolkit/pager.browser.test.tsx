@@ -48,3 +48,37 @@ it('unmounts a page that left the view once idle, keeps it inert meanwhile, and 
   expect(slide(1).textContent).toBe('page 1');
   expect(pages.built).toEqual([0, 2, 1]);
 });
+
+it('keeps the pages it is told to keep built while out of view, and shows them again without a new build', async () => {
+  const pages = countingPages();
+  const controller = new PageController({ initialPage: 1 });
+  const keepAlive = { pages: (i: number) => i === 1, atMost: 1 };
+  const screen = await render(
+    <div style={{ width: 300, height: 200 }}>
+      <Pager
+        axis="x"
+        itemCount={3}
+        buildPage={pages.buildPage}
+        keepAlive={keepAlive}
+        controller={controller}
+        testId="pager"
+      />
+    </div>,
+  );
+  const slide = (i: number) => screen.getByTestId('pager').element().firstElementChild!.children[i] as HTMLElement;
+  await expect.poll(() => pages.built).toEqual([0, 1, 0]);
+
+  flushSync(() => controller.jumpToPage(0));
+  flushSync(() => controller.jumpToPage(2));
+  // Page 0 is not kept: it goes once idle. Page 1 stays, hidden and inert, however long.
+  await expect.poll(() => pages.removed).toEqual([1, 0, 0]);
+  expect(slide(1).textContent).toBe('page 1');
+  expect(slide(1).inert).toBe(true);
+  expect(slide(1).getAttribute('aria-hidden')).toBe('true');
+
+  flushSync(() => controller.jumpToPage(1));
+  expect(slide(1).inert).toBe(false);
+  expect(slide(1).hasAttribute('aria-hidden')).toBe(false);
+  await expect.poll(() => pages.removed).toEqual([1, 0, 1]);
+  expect(pages.built).toEqual([1, 1, 1]);
+});

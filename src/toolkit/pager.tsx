@@ -12,6 +12,15 @@ import {
 import { flushSync } from 'react-dom';
 import { addPostFrameCallback } from './after_frame';
 import { whenIdle, type Cancel } from './scheduling';
+import {
+  initialRange,
+  mountOf,
+  rangeInView,
+  withoutLeaving,
+  type KeepAlive,
+  type PageEntry,
+  type PageRange,
+} from './page_range';
 import type { PageController, PagerHandle } from './page_controller';
 import {
   PagerGesture,
@@ -35,9 +44,11 @@ export interface PagerProps {
   /**
    * Built lazily: a page is mounted when any part of it is in view, and unmounted once it has
    * left the view (in idle time, so that a settle never pays for it). A page that comes back
-   * is built afresh.
+   * is built afresh, unless `keepAlive` kept it.
    */
   readonly buildPage: (index: number) => ReactNode;
+  /** Pages kept built out of view instead: coming back, they show at once as they were. */
+  readonly keepAlive?: KeepAlive;
   /** Start page and kept page; the pager attaches to it (PageController in src/toolkit/page_controller.ts). */
   readonly controller?: PageController;
   /** The page nearest the centre changed (during a swipe, as soon as more than half of it is in view). */
@@ -63,12 +74,7 @@ export const NO_PAGER_DRAG_ATTRIBUTE = 'data-no-pager-drag';
 const IN_VIEW_EPSILON = 0.002;
 
 // How a page came into view, for pages that build in stages as they slide in (see scheduling).
-
-/**
- * The edge a page came into view from as it mounted: "start" (left or top), "end", or
- * "none" when it did not slide in (the start page, a jump).
- */
-export type PageEntry = 'start' | 'end' | 'none';
+export type { KeepAlive, PageEntry } from './page_range';
 
 const PageEntryContext = createContext<PageEntry>('none');
 
@@ -91,19 +97,6 @@ const PageShareContext = createContext<PageShare>(NOTHING_IN_VIEW);
 export function usePageShare(): PageShare {
   return useContext(PageShareContext);
 }
-
-interface PageRange {
-  readonly first: number;
-  readonly last: number;
-  /** How each mounted page came into view. */
-  readonly entries: ReadonlyMap<number, PageEntry>;
-  /** Pages that have left the view and wait to be unmounted: hidden, inert. */
-  readonly leaving: ReadonlySet<number>;
-  /** Per page, which build it is: a page that comes back while still leaving is a new one. */
-  readonly builds: ReadonlyMap<number, number>;
-}
-
-const NOTHING_LEAVING: ReadonlySet<number> = new Set();
 
 function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
@@ -136,8 +129,8 @@ function movingTransform(axis: 'x' | 'y', position: number): string {
 
 /**
  * A pager that moves page by page along one axis, built lazily by index. Only the pages
- * in view are mounted (one that has left goes in idle time), so a page that comes back is
- * built afresh. Answers touch and mouse drags, wheel and trackpad gestures (one gesture,
+ * in view are mounted (one that has left goes in idle time) besides those `keepAlive`
+ * keeps, so any other page that comes back is built afresh. Answers touch and mouse drags, wheel and trackpad gestures (one gesture,
  * one page) and the arrow keys; both ends rubber-band and spring back. Every settle ends
  * with the track exactly on a page.
  */
@@ -145,13 +138,7 @@ export function Pager(props: PagerProps): JSX.Element {
   const { axis, itemCount, buildPage, controller, frozen = false, autoFocus = false, testId, style } = props;
   const lastIndex = Math.max(0, itemCount - 1);
   const [startIndex] = useState(() => clamp(controller?.page ?? 0, 0, lastIndex));
-  const [range, setRange] = useState<PageRange>(() => ({
-    first: startIndex,
-    last: startIndex,
-    entries: new Map([[startIndex, 'none']]),
-    leaving: NOTHING_LEAVING,
-    builds: new Map(),
-  }));
+  const [range, setRange] = useState<PageRange>(() => initialRange(startIndex));
   // The track's transform is this component's own from the first frame; React only sets the first one.
   const [initialTransform] = useState(() => restTransform(axis, startIndex));
 
@@ -177,7 +164,13 @@ export function Pager(props: PagerProps): JSX.Element {
     };
   });
   const rangeRef = useRef(range);
-  const latest = useLatest({ onPageChanged: props.onPageChanged, controller, frozen, itemCount });
+  const latest = useLatest({
+    onPageChanged: props.onPageChanged,
+    controller,
+    frozen,
+    itemCount,
+    keepAlive: props.keepAlive,
+  });
 
   // The motion: the finger, a settle, or rest on a page. Lives with the mounted pager.
   useLayoutEffect(() => {
@@ -230,8 +223,7 @@ export function Pager(props: PagerProps): JSX.Element {
           unmountLeavingWhenIdle();
           return;
         }
-        const entries = new Map([...shown.entries].filter(([i]) => !shown.leaving.has(i)));
-        const next = { ...shown, entries, leaving: NOTHING_LEAVING };
+        const next = withoutLeaving(shown);
         rangeRef.current = next;
         setRange(next);
       });
@@ -244,24 +236,10 @@ export function Pager(props: PagerProps): JSX.Element {
       const first = clamp(Math.floor(at + IN_VIEW_EPSILON), 0, count - 1);
       const last = clamp(Math.ceil(at - IN_VIEW_EPSILON), 0, count - 1);
       const shown = rangeRef.current;
-      if (first !== shown.first || last !== shown.last) {
-        const entries = new Map<number, PageEntry>();
-        const leaving = new Set(shown.leaving);
-        let builds = shown.builds;
-        for (let i = first; i <= last; i++) {
-          const known = i >= shown.first && i <= shown.last ? shown.entries.get(i) : undefined;
-          entries.set(i, known ?? (!sync ? 'none' : i > at ? 'end' : 'start'));
-          if (leaving.delete(i)) {
-            // Back before it was unmounted: its old build goes, a new one comes.
-            builds = new Map(builds).set(i, (builds.get(i) ?? 0) + 1);
-          }
-        }
-        for (let i = shown.first; i <= shown.last; i++) if (i < first || i > last) leaving.add(i);
-        // A leaving page keeps what it was built as: nothing in it renders again on its way out.
-        for (const i of leaving) entries.set(i, shown.entries.get(i) ?? 'none');
-        const next = { first, last, entries, leaving, builds };
+      const next = rangeInView(shown, { first, last, at, sliding: sync, count }, latest.current.keepAlive);
+      if (next !== shown) {
         rangeRef.current = next;
-        if (leaving.size > 0) unmountLeavingWhenIdle();
+        if (next.leaving.size > 0) unmountLeavingWhenIdle();
         // Mount within this frame, before it is painted: no blank page slides in.
         if (sync) flushSync(() => setRange(next));
         else setRange(next);
@@ -549,11 +527,15 @@ export function Pager(props: PagerProps): JSX.Element {
 
   const slides: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
-    const inView = i >= range.first && i <= range.last;
-    const leaving = !inView && range.leaving.has(i);
+    const { inView, mounted } = mountOf(range, i);
     slides.push(
-      <div key={i} style={SLIDE_STYLE} aria-hidden={inView ? undefined : true} inert={leaving || undefined}>
-        {inView || leaving ? (
+      <div
+        key={i}
+        style={SLIDE_STYLE}
+        aria-hidden={inView ? undefined : true}
+        inert={(mounted && !inView) || undefined}
+      >
+        {mounted ? (
           <PageEntryContext.Provider key={range.builds.get(i) ?? 0} value={range.entries.get(i) ?? 'none'}>
             <PageShareContext.Provider value={shareOf(i)}>{buildPage(i)}</PageShareContext.Provider>
           </PageEntryContext.Provider>

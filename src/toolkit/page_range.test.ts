@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { initialRange, mountOf, rangeInView, withoutLeaving, type KeepAlive, type PageRange } from './page_range';
+
+const COUNT = 6;
+/** Pages 1 … 4 are kept, at most two of them out of view. */
+const KEEP: KeepAlive = { pages: (i) => i >= 1 && i <= 4, atMost: 2 };
+
+/** Slides from the page in view to `to`, one page at a time, as a finger or a settle would. */
+function slide(range: PageRange, to: number, keep: KeepAlive | null = KEEP, count = COUNT): PageRange {
+  let r = range;
+  while (r.first !== to || r.last !== to) {
+    const from = r.first === r.last ? r.first : to;
+    const step = Math.sign(to - from);
+    const at = from + step * 0.5;
+    r = rangeInView(r, { first: Math.floor(at), last: Math.ceil(at), at, sliding: true, count }, keep ?? undefined);
+    r = rangeInView(
+      r,
+      { first: from + step, last: from + step, at: from + step, sliding: true, count },
+      keep ?? undefined,
+    );
+  }
+  return r;
+}
+
+function jump(range: PageRange, to: number): PageRange {
+  return rangeInView(range, { first: to, last: to, at: to, sliding: false, count: COUNT }, KEEP);
+}
+
+function mounted(range: PageRange): number[] {
+  return [...Array(COUNT).keys()].filter((i) => mountOf(range, i).mounted);
+}
+
+describe('which pages stay mounted', () => {
+  it.each<[string, (r: PageRange) => PageRange, { kept: number[]; leaving: number[]; mounted: number[] }]>([
+    ['a page that is not kept waits to be unmounted', (r) => slide(r, 0), { kept: [1], leaving: [], mounted: [0, 1] }],
+    [
+      'kept pages stay, in the order they were last in view',
+      (r) => slide(r, 3),
+      { kept: [1, 2], leaving: [], mounted: [1, 2, 3] },
+    ],
+    [
+      'beyond the limit the one in view longest ago goes',
+      (r) => slide(r, 4),
+      { kept: [2, 3], leaving: [1], mounted: [1, 2, 3, 4] },
+    ],
+    [
+      'the folders end is not kept',
+      (r) => slide(slide(r, 5), 4),
+      { kept: [3], leaving: [1, 2, 5], mounted: [1, 2, 3, 4, 5] },
+    ],
+    [
+      'a kept page back in view leaves the kept list',
+      (r) => slide(slide(r, 3), 1),
+      { kept: [3, 2], leaving: [], mounted: [1, 2, 3] },
+    ],
+    ['a jump keeps the page it leaves', (r) => jump(r, 5), { kept: [1], leaving: [], mounted: [1, 5] }],
+    [
+      'without keep-alive every page leaves',
+      (r) => slide(r, 3, null),
+      { kept: [], leaving: [1, 2], mounted: [1, 2, 3] },
+    ],
+    [
+      'a limit of none keeps nothing',
+      (r) => slide(r, 3, { ...KEEP, atMost: 0 }),
+      { kept: [], leaving: [1, 2], mounted: [1, 2, 3] },
+    ],
+  ])('%s', (_, move, expected) => {
+    const r = move(initialRange(1));
+    expect([...r.kept]).toEqual(expected.kept);
+    expect([...r.leaving].sort()).toEqual(expected.leaving);
+    expect(mounted(r)).toEqual(expected.mounted);
+  });
+});
+
+describe('which build a page is', () => {
+  it('a kept page comes back as it was: same build, same entry', () => {
+    const there = slide(initialRange(1), 2);
+    expect(there.entries.get(2)).toBe('end');
+    const back = slide(slide(there, 3), 2);
+    expect(back.builds.get(2) ?? 0).toBe(0);
+    expect(back.entries.get(2)).toBe('end');
+  });
+
+  it('a page that was waiting to go comes back as a new build, entered from where it now comes', () => {
+    const away = slide(initialRange(4), 5);
+    expect(away.leaving.has(5)).toBe(false);
+    const back = slide(slide(away, 4), 5);
+    // 5 left (not kept) and came back before it was unmounted.
+    expect(back.builds.get(5)).toBe(1);
+    expect(back.entries.get(5)).toBe('end');
+  });
+
+  it('an evicted page that comes back before it is unmounted is a new build', () => {
+    const r = slide(slide(initialRange(1), 4), 1);
+    expect(r.builds.get(1)).toBe(1);
+    expect(r.entries.get(1)).toBe('start');
+  });
+});
+
+describe('unmounting and shrinking', () => {
+  it('unmounting takes the leaving pages and keeps the kept ones', () => {
+    const r = withoutLeaving(slide(initialRange(1), 5));
+    expect(mounted(r)).toEqual([3, 4, 5]);
+    expect(r.entries.has(1)).toBe(false);
+    expect(r.entries.has(3)).toBe(true);
+  });
+
+  it('nothing changes when the pages in view are the same', () => {
+    const r = slide(initialRange(1), 2);
+    expect(rangeInView(r, { first: 2, last: 2, at: 2, sliding: true, count: COUNT }, KEEP)).toBe(r);
+  });
+
+  it('kept pages past a new end are dropped', () => {
+    const r = slide(initialRange(1), 4);
+    const shrunk = rangeInView(r, { first: 2, last: 2, at: 2, sliding: false, count: 3 }, KEEP);
+    expect([...shrunk.kept]).toEqual([]);
+    expect(shrunk.leaving.has(4)).toBe(false);
+  });
+});
