@@ -19,21 +19,43 @@ function nineCategories(extra = 0) {
   ];
 }
 
-test('the folders page writes "length: N" once per build, however its rows are staged', async ({ launcher }) => {
+test('the folders page writes "length: N" once per build, however its rows are staged: at each visit, not for a change while away', async ({
+  launcher,
+}) => {
   await folders.open({ apps: nineCategories() });
   await expect(folders.folders).toHaveCount(9);
   const lengthLines = () => launcher.logs.filter((l) => l.startsWith('length: '));
   expect(lengthLines()).toEqual(['length: 9']);
+  const scrollTop = (to?: number) =>
+    folders.root.evaluate((root, top) => {
+      const scroller = [...root.querySelectorAll<HTMLElement>('*')].find(
+        (el) => getComputedStyle(el).overflowY === 'auto',
+      )!;
+      if (top !== undefined) scroller.scrollTop = top;
+      return scroller.scrollTop;
+    }, to);
+  expect(await scrollTop(200)).toBe(200);
 
-  // Away (the page leaves the view and is unmounted) and back: one more build, one more line.
+  // Away: the page stays built out of view, hidden and inert.
   const last = (await launcher.pageCount()) - 1;
   await launcher.pager.focus();
   await launcher.page.keyboard.press('ArrowLeft');
   await expect(launcher.pager).toHaveAttribute('data-current-page', String(last - 1));
-  await expect(folders.root).toHaveCount(0);
+  await expect(launcher.pager.locator('[inert][aria-hidden="true"] [data-testid="folders-page"]')).toHaveCount(1);
+  // A change to the catalogue meanwhile (a tile put in the dock) does not build it.
+  const tile = launcher.page.locator(
+    '[data-testid="home-pager"] > div > :not([inert]) [data-testid="app-page"] button',
+  );
+  await tile.first().focus();
+  await launcher.page.keyboard.press('Shift+ArrowDown');
+  await expect(launcher.page.getByTestId('dock').getByRole('button')).toHaveCount(1);
+  expect(lengthLines()).toEqual(['length: 9']);
+
+  // Back: one more build, one more line, from the top as any build.
   await folders.goToFolders();
   await expect(folders.folders).toHaveCount(9);
   expect(lengthLines()).toEqual(['length: 9', 'length: 9']);
+  expect(await scrollTop()).toBe(0);
 });
 
 interface InView {

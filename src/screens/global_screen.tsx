@@ -84,11 +84,12 @@ const WIDGETS_PAGE = <LeftScreen />;
 const FOLDERS_PAGE = <RightScreen />;
 
 /**
- * Application pages kept built once seen: a page's build shows the same tiles every time
- * and does nothing else, so a swipe back costs no build. The widgets and folders pages are
- * built at each visit, as their builds subscribe, ask and log.
+ * Pages kept built once seen: an application page's build shows the same tiles every time,
+ * so a swipe back costs no build, and the folders page builds again at each visit over the
+ * same tiles. The widgets page is built afresh at each visit: its gauge subscribes while
+ * shown, and its calendar starts on this month.
  */
-const KEPT_APP_PAGES = 8;
+const KEPT_PAGES = 8;
 
 function isAppModel(payload: unknown): payload is AppModel {
   return payload instanceof AppModel;
@@ -120,7 +121,7 @@ const _Body = function Body() {
             axis="x"
             itemCount={pageCount + 2}
             buildPage={buildPage}
-            keepAlive={{ pages: (index) => index >= 1 && index <= pageCount, atMost: KEPT_APP_PAGES }}
+            keepAlive={{ pages: (index) => index >= 1, atMost: KEPT_PAGES }}
             controller={global.pageController}
             onPageChanged={(page) => global.setBottomBarVisible(page, pageCount)}
             testId="home-pager"

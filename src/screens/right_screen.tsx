@@ -1,11 +1,11 @@
-import { memo, useId, useState, type CSSProperties } from 'react';
+import { memo, useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppsController } from '../controllers/apps_controller';
 import { GlobalController } from '../controllers/global_controller';
 import { capitalize } from '../extensions/string_extension';
 import { devLog } from '../platform/services';
 import { argb } from '../toolkit/color';
 import { FrostedPanel } from '../toolkit/frosted_panel';
-import { usePageEntry } from '../toolkit/pager';
+import { usePageEntry, usePageShare, usePageVisit } from '../toolkit/pager';
 import { useRead, useWatch } from '../toolkit/provider';
 import { SAFE_AREA } from '../toolkit/safe_area';
 import { installStyleSheet } from '../toolkit/style_sheet';
@@ -33,16 +33,26 @@ const PREVIEW_CELLS = 4;
 const MINI_GRID_CELL = 3;
 const MINI_GRID_CELLS = 4;
 
-/** The last page of the home pager: one folder per category, over a frosted panel. */
+/**
+ * The last page of the home pager: one folder per category, over a frosted panel. Kept by
+ * the pager while out of view, it is built again each time it comes back (its tiles, the
+ * same, are not), from the top, and passes by what the catalogue tells it meanwhile.
+ */
 export function RightScreen() {
-  useWatch(AppsController);
+  const share = usePageShare();
+  useWatch(AppsController, share.inView);
+  const visit = usePageVisit();
   const categoryNames = AppsController._appsListCategory;
   devLog(`length: ${categoryNames.length}`);
   usePreloadedFolderScreens();
+  const scroller = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (visit > 0) scroller.current?.scrollTo({ top: 0 });
+  }, [visit]);
   return (
     <div data-testid="folders-page" style={FILL}>
       <FrostedPanel radius={0} sigmaX={PAGE_SIGMA} sigmaY={PAGE_SIGMA} color={PAGE_COLOR} style={FILL}>
-        <div style={FOLDER_SCROLLER}>
+        <div ref={scroller} style={FOLDER_SCROLLER}>
           <FolderTiles categoryNames={categoryNames} />
         </div>
       </FrostedPanel>

@@ -76,9 +76,13 @@ describe('which build a page is', () => {
   it('a kept page comes back as it was: same build, same entry', () => {
     const there = slide(initialRange(1), 2);
     expect(there.entries.get(2)).toBe('end');
+    expect(there.visits.get(2) ?? 0).toBe(0);
     const back = slide(slide(there, 3), 2);
     expect(back.builds.get(2) ?? 0).toBe(0);
     expect(back.entries.get(2)).toBe('end');
+    // Each return into view counts (for a page that does something at each visit), passing through too.
+    expect(back.visits.get(2)).toBe(1);
+    expect(slide(slide(back, 1), 3).visits.get(2)).toBe(2);
   });
 
   it('a page that was waiting to go comes back as a new build, entered from where it now comes', () => {

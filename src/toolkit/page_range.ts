@@ -26,6 +26,8 @@ export interface PageRange {
   readonly kept: readonly number[];
   /** Per page, which build it is: a page that comes back while still leaving is a new one. */
   readonly builds: ReadonlyMap<number, number>;
+  /** Per kept page, how many times it has come back into view as the same build. */
+  readonly visits: ReadonlyMap<number, number>;
 }
 
 const NOTHING_LEAVING: ReadonlySet<number> = new Set();
@@ -40,6 +42,7 @@ export function initialRange(page: number): PageRange {
     leaving: NOTHING_LEAVING,
     kept: NOTHING_KEPT,
     builds: new Map(),
+    visits: new Map(),
   };
 }
 
@@ -70,8 +73,11 @@ export function rangeInView(shown: PageRange, view: InView, keep?: KeepAlive): P
   const leaving = new Set(shown.leaving);
   let kept = shown.kept.filter((i) => i < count && !nowInView(i));
   let builds = shown.builds;
+  let visits = shown.visits;
   for (let i = first; i <= last; i++) {
-    const mounted = wasInView(i) || shown.kept.includes(i);
+    const back = shown.kept.includes(i);
+    if (back) visits = new Map(visits).set(i, (visits.get(i) ?? 0) + 1);
+    const mounted = wasInView(i) || back;
     const known = mounted ? shown.entries.get(i) : undefined;
     entries.set(i, known ?? (!sliding ? 'none' : i > at ? 'end' : 'start'));
     if (leaving.delete(i)) {
@@ -91,7 +97,7 @@ export function rangeInView(shown: PageRange, view: InView, keep?: KeepAlive): P
   }
   // A page out of view keeps what it was built as: nothing in it renders again meanwhile.
   for (const i of [...leaving, ...kept]) entries.set(i, shown.entries.get(i) ?? 'none');
-  return { first, last, entries, leaving, kept: kept.length ? kept : NOTHING_KEPT, builds };
+  return { first, last, entries, leaving, kept: kept.length ? kept : NOTHING_KEPT, builds, visits };
 }
 
 /** The range once the pages that have left are unmounted. */

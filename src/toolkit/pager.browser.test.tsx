@@ -70,15 +70,19 @@ it('keeps the pages it is told to keep built while out of view, and shows them a
 
   flushSync(() => controller.jumpToPage(0));
   flushSync(() => controller.jumpToPage(2));
-  // Page 0 is not kept: it goes once idle. Page 1 stays, hidden and inert, however long.
+  // Page 0 is not kept: it goes once idle. Page 1 stays, hidden and inert, however long,
+  // and is not drawn meanwhile.
   await expect.poll(() => pages.removed).toEqual([1, 0, 0]);
   expect(slide(1).textContent).toBe('page 1');
   expect(slide(1).inert).toBe(true);
   expect(slide(1).getAttribute('aria-hidden')).toBe('true');
+  expect(getComputedStyle(slide(1)).contentVisibility).toBe('hidden');
+  expect(getComputedStyle(slide(2)).contentVisibility).toBe('visible');
 
   flushSync(() => controller.jumpToPage(1));
   expect(slide(1).inert).toBe(false);
   expect(slide(1).hasAttribute('aria-hidden')).toBe(false);
+  expect(getComputedStyle(slide(1)).contentVisibility).toBe('visible');
   await expect.poll(() => pages.removed).toEqual([1, 0, 1]);
   expect(pages.built).toEqual([1, 1, 1]);
 });

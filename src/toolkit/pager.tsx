@@ -83,15 +83,28 @@ export function usePageEntry(): PageEntry {
   return useContext(PageEntryContext);
 }
 
+/**
+ * How many times the page being built has come back into view as the same build (kept by
+ * `keepAlive`): 0 at its build, then one more at each return. A page whose build does
+ * something each time it is shown reads it, and so renders again at each visit.
+ */
+export function usePageVisit(): number {
+  return useContext(PageVisitContext);
+}
+
+const PageVisitContext = createContext(0);
+
 /** How much of a page is in view, for a page that builds in stages. */
 export interface PageShare {
   /** Its share in view (0 … 1) by the time what is built now is drawn. Read it when needed: it changes without a render. */
   readonly ahead: () => number;
   /** Called after each move of the finger, which no frame foresees. */
   readonly subscribe: (onMove: () => void) => () => void;
+  /** Whether any part of it is in view now (a kept page out of view is not). */
+  readonly inView: () => boolean;
 }
 
-const NOTHING_IN_VIEW: PageShare = { ahead: () => 0, subscribe: () => () => undefined };
+const NOTHING_IN_VIEW: PageShare = { ahead: () => 0, subscribe: () => () => undefined, inView: () => false };
 const PageShareContext = createContext<PageShare>(NOTHING_IN_VIEW);
 
 export function usePageShare(): PageShare {
@@ -157,7 +170,11 @@ export function Pager(props: PagerProps): JSX.Element {
     return (page: number) => {
       let share = shares.get(page);
       if (!share) {
-        share = { ahead: () => pageShareInView(aheadRef.current(), page), subscribe };
+        share = {
+          ahead: () => pageShareInView(aheadRef.current(), page),
+          subscribe,
+          inView: () => mountOf(rangeRef.current, page).inView,
+        };
         shares.set(page, share);
       }
       return share;
@@ -531,13 +548,15 @@ export function Pager(props: PagerProps): JSX.Element {
     slides.push(
       <div
         key={i}
-        style={SLIDE_STYLE}
+        style={mounted && !inView ? HIDDEN_SLIDE_STYLE : SLIDE_STYLE}
         aria-hidden={inView ? undefined : true}
         inert={(mounted && !inView) || undefined}
       >
         {mounted ? (
           <PageEntryContext.Provider key={range.builds.get(i) ?? 0} value={range.entries.get(i) ?? 'none'}>
-            <PageShareContext.Provider value={shareOf(i)}>{buildPage(i)}</PageShareContext.Provider>
+            <PageShareContext.Provider value={shareOf(i)}>
+              <PageVisitContext.Provider value={range.visits.get(i) ?? 0}>{buildPage(i)}</PageVisitContext.Provider>
+            </PageShareContext.Provider>
           </PageEntryContext.Provider>
         ) : null}
       </div>,
@@ -591,3 +610,7 @@ const SLIDE_STYLE: CSSProperties = {
   // A page building or changing lays out and paints on its own, not with its neighbours.
   contain: 'strict',
 };
+
+// A page out of view (kept, or leaving) is neither painted nor composited: each frame's
+// paint and layer work covers the pages in view only.
+const HIDDEN_SLIDE_STYLE: CSSProperties = { ...SLIDE_STYLE, contentVisibility: 'hidden' };

@@ -64,3 +64,41 @@ it('disposes what it created when the scope unmounts', async () => {
   await screen.unmount();
   expect(disposed).toHaveBeenCalledTimes(1);
 });
+
+it('a watcher that heeds only some notifications passes the others by, and reads the controller anew when it next builds', async () => {
+  const { counter, providers } = setup();
+  let heeds = false;
+  let renders = 0;
+  function Gated({ build }: { build: number }) {
+    const c = useWatch(Counter, () => heeds);
+    renders++;
+    return (
+      <span data-testid="gated">
+        {build}:{c.value}
+      </span>
+    );
+  }
+  const screen = await render(
+    <ProviderScope providers={providers}>
+      <Gated build={0} />
+    </ProviderScope>,
+  );
+  const before = renders;
+  counter.value = 3;
+  counter.notifyListeners();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  expect(renders).toBe(before);
+  await expect.element(screen.getByTestId('gated')).toHaveTextContent('0:0');
+
+  // Built again for its own reasons, it shows the controller as it is now.
+  await screen.rerender(
+    <ProviderScope providers={providers}>
+      <Gated build={1} />
+    </ProviderScope>,
+  );
+  await expect.element(screen.getByTestId('gated')).toHaveTextContent('1:3');
+  heeds = true;
+  counter.value = 4;
+  counter.notifyListeners();
+  await expect.element(screen.getByTestId('gated')).toHaveTextContent('1:4');
+});

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ChangeNotifier } from './change_notifier';
+import { useLatest } from './use_latest';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
@@ -91,17 +92,25 @@ export function useRead<T extends ChangeNotifier>(type: ControllerType<T>): T {
   return useScope().read(type);
 }
 
-/** Fetches the controller and rebuilds the reader on every notification. */
-export function useWatch<T extends ChangeNotifier>(type: ControllerType<T>): T {
+/**
+ * Fetches the controller and rebuilds the reader on every notification; with `heeds`, only on
+ * those that come while it returns true. A view kept out of sight passes the others by, and
+ * reads the controller as it is then when it next builds.
+ */
+export function useWatch<T extends ChangeNotifier>(type: ControllerType<T>, heeds?: () => boolean): T {
   const scope = useScope();
   const controller = scope.read(type);
+  const latestHeeds = useLatest(heeds);
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (controller.isDisposed) return () => {};
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
+      const listener = () => {
+        if (latestHeeds.current?.() ?? true) onChange();
+      };
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
     },
-    [controller],
+    [controller, latestHeeds],
   );
   useSyncExternalStore(subscribe, () => scope.version(controller));
   return controller;
