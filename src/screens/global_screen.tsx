@@ -79,7 +79,8 @@ const DOCK_SIGMA = 25;
 const DOCK_COLOR = 0x33bdbdbd;
 
 // The side pages are built once and handed out as the same element: a rebuild of the
-// body does not rebuild them, while a page that comes back into view still mounts afresh.
+// body does not rebuild them; coming back into view, the widgets page mounts afresh and
+// the folders page builds again (see KEPT_PAGES).
 const WIDGETS_PAGE = <LeftScreen />;
 const FOLDERS_PAGE = <RightScreen />;
 

@@ -59,9 +59,9 @@ export interface InView {
 
 /**
  * The range once pages `first` … `last` are in view, or `shown` itself when nothing changes.
- * A page coming into view keeps its build if it is mounted already (kept, or still leaving
- * when it is kept alive) and is built afresh otherwise; one that leaves is kept when
- * `keep` says so, and otherwise waits to be unmounted (`withoutLeaving`).
+ * A page coming into view keeps its build if it was in view or kept, and is built afresh
+ * otherwise (one still waiting to be unmounted too); one that leaves is kept when `keep`
+ * says so, and otherwise waits to be unmounted (`withoutLeaving`).
  */
 export function rangeInView(shown: PageRange, view: InView, keep?: KeepAlive): PageRange {
   const { first, last, at, sliding, count } = view;

@@ -143,9 +143,9 @@ function movingTransform(axis: 'x' | 'y', position: number): string {
 /**
  * A pager that moves page by page along one axis, built lazily by index. Only the pages
  * in view are mounted (one that has left goes in idle time) besides those `keepAlive`
- * keeps, so any other page that comes back is built afresh. Answers touch and mouse drags, wheel and trackpad gestures (one gesture,
- * one page) and the arrow keys; both ends rubber-band and spring back. Every settle ends
- * with the track exactly on a page.
+ * keeps, so any other page that comes back is built afresh. Answers touch and mouse
+ * drags, wheel and trackpad gestures (one gesture, one page) and the arrow keys; both
+ * ends rubber-band and spring back. Every settle ends with the track exactly on a page.
  */
 export function Pager(props: PagerProps): JSX.Element {
   const { axis, itemCount, buildPage, controller, frozen = false, autoFocus = false, testId, style } = props;
