@@ -15,31 +15,49 @@ function idleByHand() {
   vi.stubGlobal('cancelIdleCallback', () => undefined);
   return {
     advance: (ms: number) => (clock += ms),
-    /** Runs the waiting callback with `remaining` ms of idle time; false when none waits. */
-    runOne: (remaining: number) => {
+    /** Runs the waiting callback with `remaining` ms of idle time, and its microtasks; false when none waits. */
+    runOne: async (remaining: number) => {
       const callback = queue.shift();
       if (!callback) return false;
       const end = clock + remaining;
       callback({ didTimeout: false, timeRemaining: () => Math.max(0, end - clock) });
+      await new Promise((resolve) => setTimeout(resolve, 0));
       return true;
     },
   };
 }
 
 it.each([
-  // An item's cost, the idle period, and how many items each slice does.
-  { itemMs: 2, idleMs: 50, slices: [3, 3, 3, 1] }, // the slice's own limit ends it, not the long idle period
-  { itemMs: 2, idleMs: 5, slices: [2, 2, 2, 2, 2] }, // a short idle period ends it first, its last 2 ms left alone
-  { itemMs: 20, idleMs: 50, slices: [1, 1, 1, 1, 1, 1, 1, 1, 1, 1] }, // a costly item still gets its own slice
-])('does $itemMs ms items in slices of at most 6 ms within $idleMs ms idle periods', ({ itemMs, idleMs, slices }) => {
+  // An item's cost (in the call, and in microtasks it leaves), the idle period, and how many items each slice does.
+  { itemMs: 2, laterMs: 0, idleMs: 50, slices: [3, 3, 3, 1] }, // the slice's own limit ends it, not the long idle period
+  { itemMs: 2, laterMs: 0, idleMs: 5, slices: [2, 2, 2, 2, 2] }, // a short idle period ends it first, its last 2 ms left alone
+  { itemMs: 20, laterMs: 0, idleMs: 50, slices: [1, 1, 1, 1, 1, 1, 1, 1, 1, 1] }, // a costly item still gets its own slice
+  // An image's load: cheap to start, dear in the microtask after; the slice counts both.
+  { itemMs: 0.1, laterMs: 1.9, idleMs: 50, slices: [3, 3, 3, 1] },
+])(
+  'does $itemMs + $laterMs ms items in slices of at most 6 ms within $idleMs ms idle periods',
+  async ({ itemMs, laterMs, idleMs, slices }) => {
+    const idle = idleByHand();
+    const done: number[] = [];
+    eachWhenIdle([0, 1, 2, 3, 4, 5, 6, 7, 8, 9], (item) => {
+      done.push(item);
+      idle.advance(itemMs);
+      if (laterMs > 0) queueMicrotask(() => idle.advance(laterMs));
+    });
+    const perSlice: number[] = [];
+    while (await idle.runOne(idleMs)) perSlice.push(done.length - perSlice.reduce((a, b) => a + b, 0));
+    expect(perSlice).toEqual(slices);
+    expect(done).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  },
+);
+
+it('stops between two items of a slice when cancelled by what an item set off', async () => {
   const idle = idleByHand();
   const done: number[] = [];
-  eachWhenIdle([0, 1, 2, 3, 4, 5, 6, 7, 8, 9], (item) => {
+  const cancel = eachWhenIdle([0, 1, 2, 3], (item) => {
     done.push(item);
-    idle.advance(itemMs);
+    if (item === 1) queueMicrotask(() => cancel());
   });
-  const perSlice: number[] = [];
-  while (idle.runOne(idleMs)) perSlice.push(done.length - perSlice.reduce((a, b) => a + b, 0));
-  expect(perSlice).toEqual(slices);
-  expect(done).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  while (await idle.runOne(50));
+  expect(done).toEqual([0, 1]);
 });

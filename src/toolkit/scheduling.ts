@@ -31,24 +31,34 @@ export function whenIdle(callback: (deadline: IdleDeadline | null) => void): Can
 
 /**
  * Runs `work` on each item in short idle slices, leaving the end of each idle period to
- * the browser. Where idleness is not told, one item per callback.
+ * the browser. Where idleness is not told, one item per callback. What an item leaves for
+ * the end of its task counts against the slice: an image given its URL loads it in a
+ * microtask (about 1 ms for an icon's data URL on a slow phone, ten times the assignment).
  */
 export function eachWhenIdle<T>(items: readonly T[], work: (item: T) => void): Cancel {
   let next = 0;
+  let stopped = false;
   let cancel: Cancel = () => undefined;
-  const slice = (deadline: IdleDeadline | null) => {
+  const slice = async (deadline: IdleDeadline | null) => {
     const end = performance.now() + IDLE_SLICE_MAX_MS;
-    do work(items[next++]!);
-    while (
+    do {
+      work(items[next++]!);
+      // Resumes after the microtasks the item queued, so the clock below has seen them.
+      await null;
+    } while (
+      !stopped &&
       next < items.length &&
       deadline !== null &&
       deadline.timeRemaining() > IDLE_SLICE_RESERVE_MS &&
       performance.now() < end
     );
-    if (next < items.length) cancel = whenIdle(slice);
+    if (!stopped && next < items.length) cancel = whenIdle((d) => void slice(d));
   };
-  if (items.length > 0) cancel = whenIdle(slice);
-  return () => cancel();
+  if (items.length > 0) cancel = whenIdle((d) => void slice(d));
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }
 
 /**
