@@ -33,12 +33,14 @@ export function whenIdle(callback: (deadline: IdleDeadline | null) => void): Can
  * Runs `work` on each item in short idle slices, leaving the end of each idle period to
  * the browser. Where idleness is not told, one item per callback. What an item leaves for
  * the end of its task counts against the slice: an image given its URL loads it in a
- * microtask (about 1 ms for an icon's data URL on a slow phone, ten times the assignment).
+ * microtask (about 1 ms for an icon's data URL at a quarter of a desktop's speed, five to ten
+ * times the assignment).
  */
 export function eachWhenIdle<T>(items: readonly T[], work: (item: T) => void): Cancel {
   let next = 0;
   let stopped = false;
   let cancel: Cancel = () => undefined;
+  const later = () => whenIdle((deadline) => void slice(deadline));
   const slice = async (deadline: IdleDeadline | null) => {
     const end = performance.now() + IDLE_SLICE_MAX_MS;
     do {
@@ -52,9 +54,9 @@ export function eachWhenIdle<T>(items: readonly T[], work: (item: T) => void): C
       deadline.timeRemaining() > IDLE_SLICE_RESERVE_MS &&
       performance.now() < end
     );
-    if (!stopped && next < items.length) cancel = whenIdle((d) => void slice(d));
+    if (!stopped && next < items.length) cancel = later();
   };
-  if (items.length > 0) cancel = whenIdle((d) => void slice(d));
+  if (items.length > 0) cancel = later();
   return () => {
     stopped = true;
     cancel();
