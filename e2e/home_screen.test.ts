@@ -59,7 +59,11 @@ test.describe('pager', () => {
     await home.swipe(-230);
     await home.expectCurrentPage(1);
     await expect(home.dockPanel).toBeVisible();
-    await expect(page.getByTestId('widgets-page')).toHaveCount(0);
+    // Kept, out of view, without its gauge: only a shown page follows the battery.
+    await expect(page.locator('[data-testid="home-pager"] > div > [inert] [data-testid="widgets-page"]')).toHaveCount(
+      1,
+    );
+    await expect(page.getByTestId('battery')).toHaveCount(0);
     expect(launcher.logs.filter((l) => l === 'notifyListeners')).toHaveLength(2);
   });
 

@@ -63,6 +63,18 @@ test.describe('widget row', () => {
     await expect.poll(() => widgets.list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     expect(await launcher.currentPage()).toBe(0);
   });
+
+  test('built again at the next visit, a scrolled list starts from the top', async ({ launcher }) => {
+    const widgets = new WidgetsPage(launcher);
+    await widgets.open({ insets: NO_SIDE_INSETS, permission: 'denied' });
+    await widgets.page.setViewportSize({ width: 680, height: 360 });
+    await expect.poll(() => widgets.list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await widgets.list.evaluate((el) => el.scrollTo({ top: 40 }));
+    await widgets.leave();
+    expect(await widgets.list.evaluate((el) => el.scrollTop)).toBe(40);
+    await widgets.show();
+    expect(await widgets.list.evaluate((el) => el.scrollTop)).toBe(0);
+  });
 });
 
 test.describe('battery', () => {
@@ -119,19 +131,12 @@ test.describe('battery', () => {
     });
   }
 
-  test('sliding in again, the row builds the waiting gauge, its reading and the calendar in frames of their own', async ({
+  test('sliding in, the row builds the waiting gauge, its reading and the calendar in frames of their own', async ({
     launcher,
   }) => {
     const widgets = new WidgetsPage(launcher);
-    await widgets.open({ permission: 'denied', battery: { level: 64, status: 'discharging' } });
-    await expect(widgets.levelText).toBeVisible();
-    // Back to the first application page until the widgets page is gone, so the next visit builds it anew
-    // with a reading the stream already holds (delivered just after the gauge subscribes).
-    const pager = (await launcher.pager.boundingBox())!;
-    const y = pager.y + pager.height * 0.6;
-    await widgets.touchDrag({ x: pager.x + pager.width * 0.8, y }, { x: pager.x + pager.width * 0.2, y });
-    await expect(launcher.pager).toHaveAttribute('data-current-page', '1');
-    await expect(widgets.root).toHaveCount(0);
+    // The stream already holds a reading, delivered just after the gauge subscribes.
+    await launcher.open({ permission: 'denied', battery: { level: 64, status: 'discharging' } });
     // Per part of the row, the animation frame that first drew it: built in a frame's callbacks, that
     // frame; built in a task after the frame was drawn (a message posted from its callback), the next.
     await widgets.page.evaluate(() => {
@@ -166,6 +171,71 @@ test.describe('battery', () => {
     expect(built.spinner).toBeDefined();
     expect(built.reading).toBeGreaterThan(built.spinner!);
     expect(built.calendar).toBeGreaterThan(built.reading!);
+  });
+
+  test('each visit builds the page again: a new gauge, the strip on its newest photo, the calendar on this month', async ({
+    launcher,
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date('2025-02-14T12:00:00'));
+    const widgets = new WidgetsPage(launcher);
+    await widgets.open({ permission: 'granted', albums: [camera(3)], battery: { level: 64, status: 'discharging' } });
+    await expect(widgets.photoPager).toHaveAttribute('data-page-count', '3');
+    await expect(widgets.levelText).toBeVisible();
+    // Marks on the elements of this build tell a kept part from a new one.
+    const mark = () =>
+      page.evaluate(() =>
+        ['photo-strip', 'calendar', 'battery'].forEach((id) =>
+          Object.assign(document.querySelector(`[data-testid="${id}"]`)!, { visitMark: true }),
+        ),
+      );
+    const marked = () =>
+      page.evaluate(() =>
+        Object.fromEntries(
+          ['photo-strip', 'calendar', 'battery'].map((id) => [
+            id,
+            Boolean((document.querySelector(`[data-testid="${id}"]`) as { visitMark?: boolean } | null)?.visitMark),
+          ]),
+        ),
+      );
+    await mark();
+    await widgets.swipe(widgets.strip, 0, -120);
+    await expect(widgets.photoPager).toHaveAttribute('data-current-page', '1');
+    const lines = widgets.galleryLog().length;
+
+    // Away, the page keeps its strip and calendar but not its gauge, which follows the battery only while shown.
+    await widgets.leave();
+    await expect(widgets.battery).toHaveCount(0);
+    await widgets.show();
+    // A new gauge, and the strip built again (its line with it) on the newest photo.
+    await expect(widgets.levelText).toBeVisible();
+    await expect(widgets.photoPager).toHaveAttribute('data-current-page', '0');
+    await expect.poll(() => widgets.shownPhotos()).toEqual([photos(3)[0]]);
+    expect(widgets.galleryLog().slice(lines)).toEqual(['GalleryWidget']);
+    expect(await marked()).toEqual({ 'photo-strip': true, calendar: true, battery: false });
+
+    // A calendar paged to another month is a new card on the next visit, on this month.
+    await widgets.swipe(widgets.calendar, -110, 0);
+    await expect(widgets.calendarTitle).toHaveText('March 2025');
+    await widgets.leave();
+    await widgets.show();
+    await expect(widgets.calendarTitle).toHaveText('February 2025');
+    expect((await marked()).calendar).toBe(false);
+
+    // Untouched, the card would still mark yesterday after midnight: a new one marks today.
+    await mark();
+    const marking = (label: string) =>
+      widgets
+        .day(label)
+        .locator('span')
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+    await widgets.leave();
+    await page.clock.setFixedTime(new Date('2025-02-15T00:00:30'));
+    await widgets.show();
+    expect((await marked()).calendar).toBe(false);
+    expect(await marking('Saturday, February 15, 2025')).toBe('rgb(159, 168, 218)');
+    expect(await marking('Friday, February 14, 2025')).toBe('rgba(0, 0, 0, 0)');
+    expect(await widgets.permissionRequests()).toBe(1);
   });
 
   test('the arc runs again from empty in 500 ms on 50 → 49, and not on 49 → 49', async ({ launcher }) => {

@@ -120,6 +120,17 @@ export class WidgetsPage {
       .toBe(Math.round(box.x));
   }
 
+  /** Swipes back to the first application page; the widgets page is kept there, out of view. */
+  async leave(): Promise<void> {
+    const box = (await this.launcher.pager.boundingBox())!;
+    const y = box.y + box.height * 0.6;
+    await this.touchDrag({ x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y });
+    await expect(this.launcher.pager).toHaveAttribute('data-current-page', '1');
+    await expect(
+      this.page.locator('[data-testid="home-pager"] > div > [inert] [data-testid="widgets-page"]'),
+    ).toHaveCount(1);
+  }
+
   async cdp(): Promise<CDPSession> {
     this._cdp ??= await this.page.context().newCDPSession(this.page);
     return this._cdp;

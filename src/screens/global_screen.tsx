@@ -17,7 +17,7 @@ import {
   type KeyboardMove,
 } from '../toolkit/drag_drop';
 import { FrostedPanel } from '../toolkit/frosted_panel';
-import { Pager, usePageEntry, usePageShare, type PagerProps } from '../toolkit/pager';
+import { Pager, usePageEntry, usePageShare, type KeepAlive, type PagerProps } from '../toolkit/pager';
 import { useWatch } from '../toolkit/provider';
 import { useIdleWork, useStagedBuild } from '../toolkit/scheduling';
 import { SAFE_AREA, SCREEN } from '../toolkit/safe_area';
@@ -79,18 +79,18 @@ const DOCK_SIGMA = 25;
 const DOCK_COLOR = 0x33bdbdbd;
 
 // The side pages are built once and handed out as the same element: a rebuild of the
-// body does not rebuild them; coming back into view, the widgets page mounts afresh and
-// the folders page builds again (see KEPT_PAGES).
+// body does not rebuild them; coming back into view, each builds again (see KEPT_PAGES).
 const WIDGETS_PAGE = <LeftScreen />;
 const FOLDERS_PAGE = <RightScreen />;
 
 /**
  * Pages kept built once seen: an application page's build shows the same tiles every time,
- * so a swipe back costs no build, and the folders page builds again at each visit over the
- * same tiles. The widgets page is built afresh at each visit: its gauge subscribes while
- * shown, and its calendar starts on this month.
+ * so a swipe back costs no build. The side pages build again at each visit over what they
+ * kept: the folders page over the same tiles, the widgets page with a new gauge (it follows
+ * the battery only while shown) over the same strip and, unless it was paged, calendar.
  */
 const KEPT_PAGES = 8;
+const KEEP_ALIVE: KeepAlive = { pages: () => true, atMost: KEPT_PAGES };
 
 function isAppModel(payload: unknown): payload is AppModel {
   return payload instanceof AppModel;
@@ -122,7 +122,7 @@ const _Body = function Body() {
             axis="x"
             itemCount={pageCount + 2}
             buildPage={buildPage}
-            keepAlive={{ pages: (index) => index >= 1, atMost: KEPT_PAGES }}
+            keepAlive={KEEP_ALIVE}
             controller={global.pageController}
             onPageChanged={(page) => global.setBottomBarVisible(page, pageCount)}
             testId="home-pager"

@@ -1,5 +1,5 @@
-import { memo, type CSSProperties } from 'react';
-import { usePageEntry } from '../toolkit/pager';
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { usePageEntry, usePageInView, usePageVisit } from '../toolkit/pager';
 import { SAFE_AREA } from '../toolkit/safe_area';
 import { useStagedBuild } from '../toolkit/scheduling';
 import { BattaryWidget } from '../widgets/widgets_ios/battery/battary';
@@ -17,8 +17,18 @@ const SIDE = `calc(50cqw - ${ROW_GAP / 2}px)`;
 /** A widget's square slot, held while its widget is not built yet. */
 const SQUARE: CSSProperties = { width: SIDE, height: SIDE, flex: 'none' };
 
-/** The page of glance widgets, left of the first application page; the wallpaper shows through. */
+/**
+ * The page of glance widgets, left of the first application page; the wallpaper shows through.
+ * Kept by the pager while out of view, it is built again each time it comes back: from the
+ * top, with a new gauge (only a page in view follows the battery), the strip on its newest
+ * photo and the calendar on this month. What would look the same is not built again.
+ */
 export const LeftScreen = memo(function LeftScreen() {
+  const visit = usePageVisit();
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (visit > 0) list.current?.scrollTo({ top: 0 });
+  }, [visit]);
   return (
     <div
       data-testid="widgets-page"
@@ -35,6 +45,7 @@ export const LeftScreen = memo(function LeftScreen() {
     >
       {/* Shrink-wrapped: as tall as its content, scrolling only beyond the safe area. */}
       <div
+        ref={list}
         data-testid="widgets-list"
         style={{
           flex: '0 1 auto',
@@ -67,11 +78,12 @@ const CALENDAR_STAGE = 4;
  */
 const _Row = memo(function Row() {
   const built = useStagedBuild(ROW_STAGES, usePageEntry() === 'none');
+  const inView = usePageInView();
   return (
     <div style={{ paddingTop: ROW_TOP_PADDING, containerType: 'inline-size' }}>
       <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' }}>
         <div style={SQUARE}>{built >= CALENDAR_STAGE ? <CalendarWidget /> : null}</div>
-        {built >= GAUGE_STAGE ? <BattaryWidget side={SIDE} /> : <div style={SQUARE} />}
+        {built >= GAUGE_STAGE && inView ? <BattaryWidget side={SIDE} /> : <div style={SQUARE} />}
       </div>
     </div>
   );

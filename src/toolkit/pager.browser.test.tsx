@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { PageController } from './page_controller';
-import { Pager } from './pager';
+import { Pager, usePageInView, usePageVisit } from './pager';
 
 /** Pages that count their builds and removals, by index. */
 function countingPages() {
@@ -14,7 +14,11 @@ function countingPages() {
       built[index]!++;
       return () => void removed[index]!++;
     }, [index]);
-    return <div data-testid={`page-${index}`}>page {index}</div>;
+    return (
+      <div data-testid={`page-${index}`} data-in-view={usePageInView()} data-visit={usePageVisit()}>
+        page {index}
+      </div>
+    );
   }
   return { built, removed, buildPage: (i: number) => <Page index={i} /> };
 }
@@ -78,8 +82,11 @@ it('keeps the pages it is told to keep built while out of view, and shows them a
   expect(slide(1).getAttribute('aria-hidden')).toBe('true');
   expect(getComputedStyle(slide(1)).contentVisibility).toBe('hidden');
   expect(getComputedStyle(slide(2)).contentVisibility).toBe('visible');
+  // What it builds knows it is out of view (to let go of what only a shown page follows).
+  expect((slide(1).firstElementChild as HTMLElement).dataset).toMatchObject({ inView: 'false', visit: '0' });
 
   flushSync(() => controller.jumpToPage(1));
+  expect((slide(1).firstElementChild as HTMLElement).dataset).toMatchObject({ inView: 'true', visit: '1' });
   expect(slide(1).inert).toBe(false);
   expect(slide(1).hasAttribute('aria-hidden')).toBe(false);
   expect(getComputedStyle(slide(1)).contentVisibility).toBe('visible');

@@ -94,6 +94,17 @@ export function usePageVisit(): number {
 
 const PageVisitContext = createContext(0);
 
+/**
+ * Whether the page being built is in view: false while `keepAlive` keeps it out of view
+ * (and for the moment a page that left waits to be unmounted). What a page must only do
+ * while shown (follow a live source, say) lives under it.
+ */
+export function usePageInView(): boolean {
+  return useContext(PageInViewContext);
+}
+
+const PageInViewContext = createContext(true);
+
 /** How much of a page is in view, for a page that builds in stages. */
 export interface PageShare {
   /** Its share in view (0 … 1) by the time what is built now is drawn. Read it when needed: it changes without a render. */
@@ -555,7 +566,9 @@ export function Pager(props: PagerProps): JSX.Element {
         {mounted ? (
           <PageEntryContext.Provider key={range.builds.get(i) ?? 0} value={range.entries.get(i) ?? 'none'}>
             <PageShareContext.Provider value={shareOf(i)}>
-              <PageVisitContext.Provider value={range.visits.get(i) ?? 0}>{buildPage(i)}</PageVisitContext.Provider>
+              <PageVisitContext.Provider value={range.visits.get(i) ?? 0}>
+                <PageInViewContext.Provider value={inView}>{buildPage(i)}</PageInViewContext.Provider>
+              </PageVisitContext.Provider>
             </PageShareContext.Provider>
           </PageEntryContext.Provider>
         ) : null}

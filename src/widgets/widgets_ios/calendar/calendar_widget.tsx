@@ -4,6 +4,7 @@ import { argb } from '../../../toolkit/color';
 import { GlobalKey } from '../../../toolkit/global_key';
 import { MonthCalendar, type MonthCalendarStyle, type Transition } from '../../../toolkit/month_calendar';
 import { formatUtc, utcDate } from '../../../toolkit/month_calendar_dates';
+import { usePageVisit } from '../../../toolkit/pager';
 import { useRebuild } from '../../../toolkit/rebuild';
 
 const CARD_COLOR = 0xffffffff;
@@ -83,8 +84,51 @@ class _CalendarWidgetState {
   }
 }
 
+/** A local date as a key: a card built on another day shows another today. */
+function _dayOf(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+}
+
+/**
+ * Which card each visit of the widgets page shows. A visit builds the page again, and a new
+ * card opens on this month with today marked: the card already there looks just that way
+ * unless it was paged (or touched at all) or the day has changed since, so only then is a
+ * new one built.
+ */
+class _CardBuilds {
+  private touched = false;
+  private build = 0;
+
+  constructor(
+    private visit: number,
+    private day: string,
+  ) {}
+
+  /** The card for this visit; asking again for the same visit changes nothing. */
+  cardFor(visit: number, day: string): number {
+    if (visit === this.visit) return this.build;
+    this.visit = visit;
+    if (this.touched || day !== this.day) {
+      this.build++;
+      this.touched = false;
+      this.day = day;
+    }
+    return this.build;
+  }
+
+  readonly touch = (): void => {
+    this.touched = true;
+  };
+}
+
 /** The white card with this month's calendar; paged by a sideways swipe. */
 export const CalendarWidget = memo(function CalendarWidget() {
+  const visit = usePageVisit();
+  const [builds] = useState(() => new _CardBuilds(visit, _dayOf(new Date())));
+  return <_Card key={builds.cardFor(visit, _dayOf(new Date()))} onTouch={builds.touch} />;
+});
+
+const _Card = memo(function Card({ onTouch }: { onTouch: () => void }) {
   const rebuild = useRebuild();
   // The state object lives as long as the card: it holds a key, not app state.
   const [state] = useState(() => new _CalendarWidgetState(rebuild));
@@ -95,6 +139,8 @@ export const CalendarWidget = memo(function CalendarWidget() {
     <div
       ref={state.attachCard}
       data-testid="calendar"
+      onPointerDownCapture={onTouch}
+      onWheelCapture={onTouch}
       style={{
         width: '100%',
         height: '100%',

@@ -1,8 +1,9 @@
-import { memo, type SyntheticEvent } from 'react';
+import { memo, useLayoutEffect, useState, type SyntheticEvent } from 'react';
 import { useAppLocalizations } from '../../../l10n/l10n';
 import { devLog } from '../../../platform/services';
 import { FrostedPanel } from '../../../toolkit/frosted_panel';
-import { Pager } from '../../../toolkit/pager';
+import { PageController } from '../../../toolkit/page_controller';
+import { Pager, usePageShare, usePageVisit } from '../../../toolkit/pager';
 import { useWatch } from '../../../toolkit/provider';
 import { useToolkitLocalizations } from '../../../toolkit/toolkit_localizations';
 import { GalleryController } from './gallery_controller';
@@ -18,8 +19,18 @@ export const GalleryWidget = memo(function GalleryWidget() {
   return <_Body />;
 });
 
+/**
+ * Built again at each visit of its page (the log line with it), from the newest photo; out
+ * of view it passes by the load's notification, which the next build reads anyway.
+ */
 const _Body = memo(function Body() {
-  const gallery = useWatch(GalleryController);
+  const gallery = useWatch(GalleryController, usePageShare().inView);
+  const visit = usePageVisit();
+  // The strip's position, which a new build does not keep.
+  const [position] = useState(() => new PageController());
+  useLayoutEffect(() => {
+    if (visit > 0 && position.page !== 0) position.jumpToPage(0);
+  }, [visit, position]);
   const texts = useAppLocalizations();
   const toolkitTexts = useToolkitLocalizations();
   devLog('GalleryWidget');
@@ -38,6 +49,7 @@ const _Body = memo(function Body() {
       <Pager
         axis="y"
         itemCount={media.length}
+        controller={position}
         buildPage={(index) => <_Photo url={media[index]!} />}
         testId="photo-pager"
         label={texts.photos}
