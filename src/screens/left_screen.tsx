@@ -26,8 +26,12 @@ const SQUARE: CSSProperties = { width: SIDE, height: SIDE, flex: 'none' };
 export const LeftScreen = memo(function LeftScreen() {
   const visit = usePageVisit();
   const list = useRef<HTMLDivElement>(null);
+  // Scrolling it back lays out the whole page in the move that brings it into view: only when it moved.
+  const scrolled = useRef(false);
   useLayoutEffect(() => {
-    if (visit > 0) list.current?.scrollTo({ top: 0 });
+    if (visit === 0 || !scrolled.current) return;
+    scrolled.current = false;
+    list.current?.scrollTo({ top: 0 });
   }, [visit]);
   return (
     <div
@@ -47,6 +51,7 @@ export const LeftScreen = memo(function LeftScreen() {
       <div
         ref={list}
         data-testid="widgets-list"
+        onScroll={(event) => (scrolled.current = event.currentTarget.scrollTop !== 0)}
         style={{
           flex: '0 1 auto',
           minHeight: 0,
@@ -67,6 +72,8 @@ export const LeftScreen = memo(function LeftScreen() {
 const ROW_STAGES = 4;
 const GAUGE_STAGE = 2;
 const CALENDAR_STAGE = 4;
+/** A visit's gauge: its square, then the gauge a frame later. */
+const GAUGE_VISIT_STAGES = 2;
 
 /**
  * The calendar and the battery gauge, two squares flush with the list's content edges.
@@ -79,12 +86,23 @@ const CALENDAR_STAGE = 4;
 const _Row = memo(function Row() {
   const built = useStagedBuild(ROW_STAGES, usePageEntry() === 'none');
   const inView = usePageInView();
+  const visit = usePageVisit();
   return (
     <div style={{ paddingTop: ROW_TOP_PADDING, containerType: 'inline-size' }}>
       <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' }}>
         <div style={SQUARE}>{built >= CALENDAR_STAGE ? <CalendarWidget /> : null}</div>
-        {built >= GAUGE_STAGE && inView ? <BattaryWidget side={SIDE} /> : <div style={SQUARE} />}
+        {built >= GAUGE_STAGE && inView ? <_Gauge key={visit} visit={visit} /> : <div style={SQUARE} />}
       </div>
     </div>
   );
 });
+
+/**
+ * The gauge of one visit: a new one each time the page comes back, none while it is out of
+ * view. Coming back, it waits a frame, so the move that brings the page into view does not
+ * build it too; the page's first build has staged it with the row already.
+ */
+const _Gauge = function Gauge({ visit }: { visit: number }) {
+  const built = useStagedBuild(GAUGE_VISIT_STAGES, visit === 0);
+  return built === GAUGE_VISIT_STAGES ? <BattaryWidget side={SIDE} /> : <div style={SQUARE} />;
+};
