@@ -137,40 +137,34 @@ test.describe('battery', () => {
     const widgets = new WidgetsPage(launcher);
     // The stream already holds a reading, delivered just after the gauge subscribes.
     await launcher.open({ permission: 'denied', battery: { level: 64, status: 'discharging' } });
-    // Per part of the row, the animation frame that first drew it: built in a frame's callbacks, that
-    // frame; built in a task after the frame was drawn (a message posted from its callback), the next.
-    await widgets.page.evaluate(() => {
-      const seen: Record<string, number> = {};
-      let frame = 0;
-      let drawn = false;
-      const afterDraw = new MessageChannel();
-      afterDraw.port1.onmessage = () => (drawn = true);
-      const tick = () => {
-        frame++;
-        drawn = false;
-        afterDraw.port2.postMessage(null);
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      const parts = {
-        spinner: '[data-testid="battery"] [role="progressbar"]',
-        reading: '[data-testid="battery-level"]',
-        calendar: '[data-testid="calendar"]',
-      };
-      new MutationObserver(() => {
-        for (const [name, selector] of Object.entries(parts))
-          if (!(name in seen) && document.querySelector(selector)) seen[name] = drawn ? frame + 1 : frame;
-      }).observe(document.body, { childList: true, subtree: true });
-      (globalThis as unknown as { rowFrames: Record<string, number> }).rowFrames = seen;
+    await widgets.watchFirstFrames({
+      spinner: '[data-testid="battery"] [role="progressbar"]',
+      reading: '[data-testid="battery-level"]',
+      calendar: '[data-testid="calendar"]',
     });
     await widgets.show();
     await expect(widgets.calendar).toBeVisible();
-    const built = await widgets.page.evaluate(
-      () => (globalThis as unknown as { rowFrames: Record<string, number> }).rowFrames,
-    );
+    const built = await widgets.firstFrames();
     expect(built.spinner).toBeDefined();
     expect(built.reading).toBeGreaterThan(built.spinner!);
     expect(built.calendar).toBeGreaterThan(built.reading!);
+  });
+
+  test('coming back, the page is shown in one frame and its new gauge in a later one', async ({ launcher }) => {
+    const widgets = new WidgetsPage(launcher);
+    await widgets.open({ permission: 'denied', battery: { level: 64, status: 'discharging' } });
+    await expect(widgets.levelText).toBeVisible();
+    await widgets.leave();
+    await expect(widgets.battery).toHaveCount(0);
+    await widgets.watchFirstFrames({
+      page: '[data-testid="home-pager"] > div > :not([inert]) [data-testid="widgets-page"]',
+      gauge: '[data-testid="battery"]',
+    });
+    await widgets.show();
+    await expect(widgets.levelText).toBeVisible();
+    const shown = await widgets.firstFrames();
+    expect(shown.page).toBeDefined();
+    expect(shown.gauge).toBeGreaterThan(shown.page!);
   });
 
   test('each visit builds the page again: a new gauge, the strip on its newest photo, the calendar on this month', async ({

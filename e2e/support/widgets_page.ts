@@ -131,6 +131,52 @@ export class WidgetsPage {
     ).toHaveCount(1);
   }
 
+  /**
+   * From now on, per selector of `parts`, the animation frame that first drew a match (read it with
+   * `firstFrames`). A match made inside an animation-frame callback (a stage built there) is drawn
+   * in that frame; one made in any other task, in the next frame. Callbacks are told apart by
+   * wrapping `requestAnimationFrame`, and frames by their timestamp, so the order of the callbacks
+   * within a frame does not matter.
+   */
+  async watchFirstFrames(parts: Record<string, string>): Promise<void> {
+    await this.page.evaluate((parts) => {
+      const seen: Record<string, number> = {};
+      let frame = 0;
+      let frameTime = -1;
+      let inCallback = false;
+      const note = () => {
+        for (const [name, selector] of Object.entries(parts))
+          if (!(name in seen) && document.querySelector(selector)) seen[name] = inCallback ? frame : frame + 1;
+      };
+      const observer = new MutationObserver(note);
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['inert'] });
+      const request = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) =>
+        request((time) => {
+          if (time !== frameTime) {
+            frameTime = time;
+            frame++;
+          }
+          inCallback = true;
+          try {
+            callback(time);
+          } finally {
+            // What the callback changed, before its microtasks run.
+            if (observer.takeRecords().length > 0) note();
+            inCallback = false;
+          }
+        });
+      // Every frame has a callback, so every frame is counted.
+      const tick = () => window.requestAnimationFrame(tick);
+      tick();
+      (globalThis as unknown as { firstFrames: Record<string, number> }).firstFrames = seen;
+    }, parts);
+  }
+
+  firstFrames(): Promise<Record<string, number>> {
+    return this.page.evaluate(() => (globalThis as unknown as { firstFrames: Record<string, number> }).firstFrames);
+  }
+
   async cdp(): Promise<CDPSession> {
     this._cdp ??= await this.page.context().newCDPSession(this.page);
     return this._cdp;
