@@ -1,5 +1,5 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { usePageEntry, usePageInView, usePageVisit } from '../toolkit/pager';
+import { memo, type CSSProperties } from 'react';
+import { usePageEntry, usePageInView, usePageVisit, useScrollerFromTopEachVisit } from '../toolkit/pager';
 import { SAFE_AREA } from '../toolkit/safe_area';
 import { useStagedBuild } from '../toolkit/scheduling';
 import { BattaryWidget } from '../widgets/widgets_ios/battery/battary';
@@ -24,15 +24,7 @@ const SQUARE: CSSProperties = { width: SIDE, height: SIDE, flex: 'none' };
  * photo and the calendar on this month. What would look the same is not built again.
  */
 export const LeftScreen = memo(function LeftScreen() {
-  const visit = usePageVisit();
-  const list = useRef<HTMLDivElement>(null);
-  // Scrolling it back lays out the whole page in the move that brings it into view: only when it moved.
-  const scrolled = useRef(false);
-  useLayoutEffect(() => {
-    if (visit === 0 || !scrolled.current) return;
-    scrolled.current = false;
-    list.current?.scrollTo({ top: 0 });
-  }, [visit]);
+  const { ref: listRef, onScroll: onListScroll } = useScrollerFromTopEachVisit<HTMLDivElement>();
   return (
     <div
       data-testid="widgets-page"
@@ -49,9 +41,9 @@ export const LeftScreen = memo(function LeftScreen() {
     >
       {/* Shrink-wrapped: as tall as its content, scrolling only beyond the safe area. */}
       <div
-        ref={list}
+        ref={listRef}
         data-testid="widgets-list"
-        onScroll={(event) => (scrolled.current = event.currentTarget.scrollTop !== 0)}
+        onScroll={onListScroll}
         style={{
           flex: '0 1 auto',
           minHeight: 0,

@@ -1,11 +1,11 @@
-import { memo, useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useId, useState, type CSSProperties } from 'react';
 import { AppsController } from '../controllers/apps_controller';
 import { GlobalController } from '../controllers/global_controller';
 import { capitalize } from '../extensions/string_extension';
 import { devLog } from '../platform/services';
 import { argb } from '../toolkit/color';
 import { FrostedPanel } from '../toolkit/frosted_panel';
-import { usePageEntry, usePageShare, usePageVisit } from '../toolkit/pager';
+import { usePageEntry, usePageShare, usePageVisit, useScrollerFromTopEachVisit } from '../toolkit/pager';
 import { useRead, useWatch } from '../toolkit/provider';
 import { SAFE_AREA } from '../toolkit/safe_area';
 import { installStyleSheet } from '../toolkit/style_sheet';
@@ -41,18 +41,16 @@ const MINI_GRID_CELLS = 4;
 export function RightScreen() {
   const share = usePageShare();
   useWatch(AppsController, share.inView);
-  const visit = usePageVisit();
+  // Renders again at each visit (a build, with its line), the tiles below staying as they are.
+  usePageVisit();
   const categoryNames = AppsController._appsListCategory;
   devLog(`length: ${categoryNames.length}`);
   usePreloadedFolderScreens();
-  const scroller = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (visit > 0) scroller.current?.scrollTo({ top: 0 });
-  }, [visit]);
+  const { ref: listRef, onScroll: onListScroll } = useScrollerFromTopEachVisit<HTMLDivElement>();
   return (
     <div data-testid="folders-page" style={FILL}>
       <FrostedPanel radius={0} sigmaX={PAGE_SIGMA} sigmaY={PAGE_SIGMA} color={PAGE_COLOR} style={FILL}>
-        <div ref={scroller} style={FOLDER_SCROLLER}>
+        <div ref={listRef} onScroll={onListScroll} style={FOLDER_SCROLLER}>
           <FolderTiles categoryNames={categoryNames} />
         </div>
       </FrostedPanel>

@@ -9,7 +9,7 @@ export type PageEntry = 'start' | 'end' | 'none';
 
 /** Pages kept built once they leave the view, so that coming back costs no new build. */
 export interface KeepAlive {
-  /** Whether page `index` is kept; pages whose build does something each time are not. */
+  /** Whether page `index` is kept (a page whose build does something each time reads `usePageVisit`). */
   readonly pages: (index: number) => boolean;
   /** At most this many kept out of view; the one in view longest ago goes first. */
   readonly atMost: number;

@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -8,6 +9,7 @@ import {
   type CSSProperties,
   type JSX,
   type ReactNode,
+  type UIEvent,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { addPostFrameCallback } from './after_frame';
@@ -93,6 +95,32 @@ export function usePageVisit(): number {
 }
 
 const PageVisitContext = createContext(0);
+
+/**
+ * For a scroller in a page that `keepAlive` keeps: back at the top at each visit, where a new
+ * build would start. Scrolling lays the whole page out, in the move that brings it into view,
+ * so only a scroller that has moved is scrolled back. Give it both `ref` and `onScroll`.
+ */
+export function useScrollerFromTopEachVisit<T extends HTMLElement>(): {
+  readonly ref: (scroller: T | null) => void;
+  readonly onScroll: (event: UIEvent<T>) => void;
+} {
+  const visit = usePageVisit();
+  const scroller = useRef<T | null>(null);
+  const moved = useRef(false);
+  useLayoutEffect(() => {
+    if (visit === 0 || !moved.current) return;
+    moved.current = false;
+    scroller.current?.scrollTo({ top: 0 });
+  }, [visit]);
+  const ref = useCallback((element: T | null) => {
+    scroller.current = element;
+  }, []);
+  const onScroll = useCallback((event: UIEvent<T>) => {
+    moved.current = event.currentTarget.scrollTop !== 0;
+  }, []);
+  return { ref, onScroll };
+}
 
 /**
  * Whether the page being built is in view: false while `keepAlive` keeps it out of view
