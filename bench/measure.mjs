@@ -1,7 +1,8 @@
-// The six measurements. Each takes the shared setup ({browser, url, icons}) and
+// The measurements. Each takes the shared setup ({browser, url, icons}) and
 // returns plain figures; run.mjs prints and stores them.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { FRAME_MS, memorySnapshot, openRun, pagerState, sleep, swipe, touch, waitInPage } from './harness.mjs';
 import { median, summary } from './stats.mjs';
@@ -193,6 +194,27 @@ async function recordPass(run, plan, pageCount) {
   return { frames, longTasks, longestTaskMs, perSwipe, visited, dropped };
 }
 
+/**
+ * The same plan again under the tracer, for the work each frame costs the main thread: its
+ * distribution per kind, and per swipe the longest task and where that task's time went.
+ */
+async function tracedPass(browser, run, plan) {
+  await run.page.evaluate(() => globalThis.__bench.record());
+  await browser.startTracing(run.page, { categories: TRACE_CATEGORIES });
+  for (const [i, step] of plan.entries()) {
+    await run.page.evaluate((name) => performance.mark(name), `${SWIPE_MARK}${i}`);
+    await swipeTo(run, step);
+  }
+  const buffer = await browser.stopTracing();
+  await run.page.evaluate(() => globalThis.__bench.stop());
+  const trace = JSON.parse(buffer.toString('utf8'));
+  const perFrame = workPerFrame(trace);
+  const work = Object.fromEntries(
+    ['total', ...WORK_KINDS].map((kind) => [kind, summary(perFrame.map((f) => f[kind]))]),
+  );
+  return { work, perFrame, longest: longestTaskPerMark(trace, SWIPE_MARK) };
+}
+
 /** 3. Swipe smoothness at 4x: frame pacing, long tasks, then main-thread work per frame from a trace. */
 export async function measureSwipes({ browser, url, icons }, { size, appCount, cpu }) {
   const run = await openRun(browser, url, {
@@ -217,23 +239,8 @@ export async function measureSwipes({ browser, url, icons }, { size, appCount, c
     const { frames, longTasks, longestTaskMs, perSwipe, visited, dropped } = await recordPass(run, plan, state.count);
     const intervals = frames.slice(1).map((t, i) => t - frames[i]);
 
-    // The same plan again under the tracer, for the work each frame costs the main thread.
-    await run.page.evaluate(() => globalThis.__bench.record());
-    await browser.startTracing(run.page, { categories: TRACE_CATEGORIES });
-    for (const [i, step] of plan.entries()) {
-      await run.page.evaluate((name) => performance.mark(name), `${SWIPE_MARK}${i}`);
-      await swipeTo(run, step);
-    }
-    const buffer = await browser.stopTracing();
-    await run.page.evaluate(() => globalThis.__bench.stop());
-    const trace = JSON.parse(buffer.toString('utf8'));
-    const perFrame = workPerFrame(trace);
-    // Per swipe of the traced pass: its longest task and where that task's time went.
-    const longest = longestTaskPerMark(trace, SWIPE_MARK);
+    const { work, perFrame, longest } = await tracedPass(browser, run, plan);
     for (const [i, s] of perSwipe.entries()) s.tracedLongestTask = longest[i] ?? null;
-    const work = Object.fromEntries(
-      ['total', ...WORK_KINDS].map((kind) => [kind, summary(perFrame.map((f) => f[kind]))]),
-    );
     const expected = [...plan.keys()].map((i) => 1 + plan.slice(0, i + 1).reduce((a, b) => a + b, 0));
 
     return {
@@ -252,6 +259,44 @@ export async function measureSwipes({ browser, url, icons }, { size, appCount, c
         longestTaskMs: firstPass.longestTaskMs,
         perSwipe: firstPass.perSwipe,
       },
+      workPerFrame: work,
+      tracedFrames: perFrame.length,
+      errors: run.errors,
+    };
+  } finally {
+    await run.close();
+  }
+}
+
+/** Where the bare pager is served: beside the launcher, so the two share an origin and a server. */
+const BARE_PAGER_PATH = 'bench-bare-pager.html';
+const BARE_PAGER_FILE = join(dirname(fileURLToPath(import.meta.url)), 'bare_pager.html');
+
+/**
+ * 3b. The same swipes over a bare pager (`bench/bare_pager.html`: a track of five pages of plain
+ * tiles, no framework, no frosted panels), in the same kind of run: a first pass, a steady one,
+ * then the traced one. Its work per frame is what this machine and the tracer cost any pager,
+ * so the launcher's figure can be read against it.
+ */
+export async function measureBarePager({ browser, url }, { cpu }) {
+  const run = await openRun(browser, url, { count: 0, icons: [], cpu, navigate: false });
+  try {
+    const html = readFileSync(BARE_PAGER_FILE, 'utf8');
+    await run.page.route(`**/${BARE_PAGER_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+    await run.page.goto(new URL(BARE_PAGER_PATH, url).href);
+    const ready = await waitInPage(run.page, () => globalThis.barePagerReady);
+    const state = await pagerState(run.page);
+    if (ready === null || !state) return { skipped: 'bare pager did not start' };
+    const plan = swipePlan(state.count);
+    await sleep(FIRST_LOOK_MS);
+    await recordPass(run, plan, state.count);
+    await sleep(500);
+    const { dropped, longTasks } = await recordPass(run, plan, state.count);
+    const { work, perFrame } = await tracedPass(browser, run, plan);
+    return {
+      swipes: plan.length,
+      droppedFrames: dropped,
+      longTasks: longTasks.length,
       workPerFrame: work,
       tracedFrames: perFrame.length,
       errors: run.errors,

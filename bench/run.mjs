@@ -16,6 +16,7 @@ import {
   measureBundle,
   measureCatalogue,
   measureDrag,
+  measureBarePager,
   measureIconMemory,
   measureMemory,
   measureStartup,
@@ -177,6 +178,17 @@ function report(results) {
         '',
       ]);
     }
+    const bare = sw.barePager;
+    if (bare?.skipped) rows.push(['  a bare pager, the same swipes', `skipped: ${bare.skipped}`, '', '—']);
+    else if (bare) {
+      const b = bare.workPerFrame.total;
+      rows.push([
+        "  a bare pager, the same swipes (this machine's floor)",
+        `p50 ${fmt(b.p50, ' ms', 2)}, p95 ${fmt(b.p95, ' ms', 2)}, max ${fmt(b.max, ' ms', 1)}; ${bare.droppedFrames} dropped`,
+        'report',
+        '—',
+      ]);
+    }
   }
   for (const d of r.drag ?? []) {
     if (d.skipped) {
@@ -300,7 +312,10 @@ async function main() {
     await step('startup', () =>
       measureStartup(setup, { counts: [0, 50, 500], cpus: [1, 4], repeats: quick ? 1 : 3, size: 5000 }),
     );
-    await step('swipe', () => measureSwipes(setup, { size: 5000, appCount: 72, cpu: 4 }));
+    await step('swipe', async () => ({
+      ...(await measureSwipes(setup, { size: 5000, appCount: 72, cpu: 4 })),
+      barePager: await measureBarePager(setup, { cpu: 4 }),
+    }));
     await step('drag', async () => [
       { cpu: 1, ...(await measureDrag(setup, { size: 5000, appCount: 72, cpu: 1, trials: quick ? 3 : 8 })) },
       { cpu: 4, ...(await measureDrag(setup, { size: 5000, appCount: 72, cpu: 4, trials: quick ? 3 : 8 })) },
