@@ -80,7 +80,11 @@ function looksOf(start: Element, kind: Kind): unknown {
     case 'ring': {
       const arc = start.querySelector<SVGCircleElement>('[data-testid="battery-arc"]')!;
       const track = [...start.querySelectorAll<SVGCircleElement>('circle')].find((c) => c !== arc)!;
-      arc.getAnimations().forEach((a) => a.finish());
+      // The sweep from empty ends: the arc at rest is shown.
+      arc
+        .closest('svg')!
+        .parentElement!.getAnimations({ subtree: true })
+        .forEach((a) => a.finish());
       const matrix = arc.transform.baseVal.consolidate()?.matrix ?? new DOMMatrix();
       const cx = arc.cx.baseVal.value;
       const cy = arc.cy.baseVal.value;

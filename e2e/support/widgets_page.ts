@@ -213,13 +213,15 @@ export class WidgetsPage {
   }
 
   /** The arc's shown share of the ring, 0..1, as painted now. */
-  arcFraction(): Promise<number> {
-    return this.arc.evaluate((el) => 1 - Number.parseFloat(getComputedStyle(el).strokeDashoffset));
+  async arcFraction(): Promise<number> {
+    await this.arc.waitFor({ state: 'attached' });
+    const [[, fraction] = [0, Number.NaN]] = await this.page.evaluate(sampleArc, { event: null, ms: 0 });
+    return fraction;
   }
 
   /** Lets every running animation of the battery square reach its end. */
   finishArc(): Promise<void> {
-    return this.arc.evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
+    return this.battery.evaluate((el) => el.getAnimations({ subtree: true }).forEach((a) => a.finish()));
   }
 
   /**
@@ -227,25 +229,7 @@ export class WidgetsPage {
    * emit in ms, fraction] pairs.
    */
   sampleArcAfter(event: BatteryEmit, ms: number): Promise<[number, number][]> {
-    return this.page.evaluate(
-      ({ event, ms }) =>
-        new Promise<[number, number][]>((resolve) => {
-          const device = (globalThis as unknown as { simulatedDevice: { emitBattery(e: unknown): void } })
-            .simulatedDevice;
-          const samples: [number, number][] = [];
-          const start = performance.now();
-          device.emitBattery(event);
-          const sample = () => {
-            const arc = document.querySelector('[data-testid="battery-arc"]');
-            const now = performance.now() - start;
-            if (arc) samples.push([now, 1 - Number.parseFloat(getComputedStyle(arc).strokeDashoffset)]);
-            if (now < ms) requestAnimationFrame(sample);
-            else resolve(samples);
-          };
-          requestAnimationFrame(sample);
-        }),
-      { event, ms },
-    );
+    return this.page.evaluate(sampleArc, { event, ms });
   }
 
   async box(locator: Locator): Promise<Box> {
@@ -288,4 +272,33 @@ export class WidgetsPage {
       .locator('img')
       .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).getAttribute('src') ?? ''));
   }
+}
+
+/**
+ * In the page: emits `event` (if any), then samples the battery arc at each frame for `ms`
+ * (once for 0) as [time since the emit in ms, the share of the ring shown]. While the arc
+ * sweeps from empty, turning layers draw it and the arc at rest waits hidden with its final
+ * fraction: the share shown is then where the sweep's end has got to.
+ */
+function sampleArc({ event, ms }: { event: BatteryEmit | null; ms: number }): Promise<[number, number][]> {
+  const shown = (arc: Element) => {
+    const rest = 1 - Number.parseFloat(getComputedStyle(arc).strokeDashoffset);
+    const end = arc.closest('svg')?.parentElement?.querySelector('[data-ring-sweep-end]')?.getAnimations()[0];
+    return end ? (end.effect?.getComputedTiming().progress ?? 0) * rest : rest;
+  };
+  return new Promise((resolve) => {
+    const device = (globalThis as unknown as { simulatedDevice: { emitBattery(e: unknown): void } }).simulatedDevice;
+    const samples: [number, number][] = [];
+    const start = performance.now();
+    if (event) device.emitBattery(event);
+    const sample = () => {
+      const arc = document.querySelector('[data-testid="battery-arc"]');
+      const now = performance.now() - start;
+      if (arc) samples.push([now, shown(arc)]);
+      if (now < ms) requestAnimationFrame(sample);
+      else resolve(samples);
+    };
+    if (ms > 0) requestAnimationFrame(sample);
+    else sample();
+  });
 }

@@ -40,7 +40,13 @@ async function mount(initial?: BatteryEvent) {
 }
 
 const arc = () => document.querySelector<SVGCircleElement>('[data-testid="battery-arc"]');
-const shownFraction = () => 1 - Number.parseFloat(getComputedStyle(arc()!).strokeDashoffset);
+const sweeps = () => document.querySelector('[data-ring-sweep]')?.getAnimations({ subtree: true }) ?? [];
+/** The arc as shown now: where the sweep's end stands while it runs, else the arc at rest. */
+function shownFraction(): number {
+  const rest = 1 - Number.parseFloat(getComputedStyle(arc()!).strokeDashoffset);
+  const end = document.querySelector('[data-ring-sweep-end]')?.getAnimations()[0];
+  return end ? (end.effect!.getComputedTiming().progress ?? 0) * rest : rest;
+}
 
 it('lays out the panel of a 172 square: 15/15/15/0 content, the 70 × 75 gauge block, slots 16.4 : 65.6', async () => {
   await mount(reading(87, 'discharging'));
@@ -71,19 +77,18 @@ it('swaps the panel for the indicator on a reading without a level, and animates
   expect(arc()).toBeNull();
 
   stream.emit(reading(42, 'charging'));
-  await expect.poll(() => arc()?.getAnimations().length).toBe(1);
-  const [run] = arc()!.getAnimations();
-  run!.pause();
-  run!.currentTime = 0;
+  await expect.poll(() => sweeps().length).toBeGreaterThan(0);
+  for (const run of sweeps()) {
+    run.pause();
+    run.currentTime = 0;
+  }
   expect(shownFraction()).toBe(0);
 });
 
 it('clamps the arc outside 0..100 and shows the level as delivered', async () => {
   await mount(reading(130, 'full'));
   await expect.poll(() => arc()).not.toBeNull();
-  arc()!
-    .getAnimations()
-    .forEach((a) => a.finish());
+  sweeps().forEach((a) => a.finish());
   expect(shownFraction()).toBe(1);
   expect(page.getByTestId('battery-level').element().getAttribute('aria-label')).toBe('130 %');
 

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { BatteryEvent, BatteryReading, BatteryStatus } from '../../../platform/battery';
 import { platform } from '../../../platform/services';
 import { ActivityIndicator } from '../../../toolkit/activity_indicator';
@@ -6,6 +6,7 @@ import { argb } from '../../../toolkit/color';
 import { FittedText } from '../../../toolkit/fitted_text';
 import { FrostedPanel } from '../../../toolkit/frosted_panel';
 import { Icon, Icons } from '../../../toolkit/icons';
+import { ProgressRing } from '../../../toolkit/progress_ring';
 import { StreamBuilder } from '../../../toolkit/stream';
 
 export const BATTERY_IMAGE_PATH = 'assets/images/battery_ios.png';
@@ -23,7 +24,6 @@ const LEVEL_SUFFIX = ' %';
 const GAUGE_TOP_SPACER = 5;
 const GAUGE_SIDE = 70;
 const RING_LINE_WIDTH = 7;
-const RING_RADIUS = GAUGE_SIDE / 2 - RING_LINE_WIDTH / 2;
 const TRACK_COLOR = 0x33000000;
 const PROGRESS_COLOR = 0xff33c653;
 const BATTERY_IMAGE_WIDTH = 35;
@@ -144,55 +144,22 @@ function _GaugeBlock({ fraction, marker }: { fraction: number; marker: ReactNode
   );
 }
 
-const RING_CIRCLE = {
-  cx: GAUGE_SIDE / 2,
-  cy: GAUGE_SIDE / 2,
-  r: RING_RADIUS,
-  fill: 'none',
-  strokeWidth: RING_LINE_WIDTH,
-};
+const RING_PLACE: CSSProperties = { gridArea: '1 / 1' };
 
-/**
- * The ring: a track and an arc from 12 o'clock clockwise. The arc is one dash of a
- * path of length 1, so the dash offset is 1 − fraction; it runs from empty on every
- * new fraction, on the compositor-side animation timeline rather than React state.
- */
+/** The ring with the battery image over its centre. */
 const _CircularGauge = memo(function CircularGauge({ fraction }: { fraction: number }) {
-  const arc = useRef<SVGCircleElement>(null);
-  useLayoutEffect(() => {
-    const el = arc.current;
-    if (!el || fraction === 0 || typeof el.animate !== 'function') return;
-    const run = el.animate([{ strokeDashoffset: 1 }, { strokeDashoffset: 1 - fraction }], {
-      duration: GAUGE_ANIMATION_MS,
-      easing: 'linear',
-    });
-    return () => run.cancel();
-  }, [fraction]);
-
   return (
     <div style={{ width: GAUGE_SIDE, height: GAUGE_SIDE, display: 'grid', placeItems: 'center' }}>
-      <svg
-        width={GAUGE_SIDE}
-        height={GAUGE_SIDE}
-        viewBox={`0 0 ${GAUGE_SIDE} ${GAUGE_SIDE}`}
-        aria-hidden="true"
-        style={{ gridArea: '1 / 1', display: 'block' }}
-      >
-        <circle {...RING_CIRCLE} stroke={argb(TRACK_COLOR)} />
-        <circle
-          ref={arc}
-          data-testid="battery-arc"
-          {...RING_CIRCLE}
-          stroke={argb(PROGRESS_COLOR)}
-          strokeLinecap="round"
-          pathLength={1}
-          strokeDasharray="1 1"
-          // A zero-length dash would still paint its round caps as a dot.
-          visibility={fraction === 0 ? 'hidden' : undefined}
-          transform={`rotate(-90 ${GAUGE_SIDE / 2} ${GAUGE_SIDE / 2})`}
-          style={{ strokeDashoffset: 1 - fraction }}
-        />
-      </svg>
+      <ProgressRing
+        side={GAUGE_SIDE}
+        lineWidth={RING_LINE_WIDTH}
+        trackColor={TRACK_COLOR}
+        color={PROGRESS_COLOR}
+        fraction={fraction}
+        sweepMs={GAUGE_ANIMATION_MS}
+        arcTestId="battery-arc"
+        style={RING_PLACE}
+      />
       <img
         src={BATTERY_IMAGE_PATH}
         alt=""
