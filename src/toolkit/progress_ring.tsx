@@ -23,7 +23,8 @@ export interface ProgressRingProps {
  * of an SVG circle. While it sweeps, that arc is hidden and the sweep is drawn by layers that
  * only turn, so the compositor moves them frame by frame and nothing is restyled or painted
  * again: a half-ring turning into view behind a clip over each half of the ring, and a round
- * end turning with the arc's end. A frame holding the last position hands back to the arc.
+ * end turning with the arc's end. They hold their last angles until they have all finished,
+ * and the arc at rest takes over in the same frame.
  */
 export const ProgressRing = memo(function ProgressRing(props: ProgressRingProps) {
   const { side, lineWidth, trackColor, color, fraction, sweepMs, arcTestId, style } = props;
