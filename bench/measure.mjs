@@ -215,6 +215,21 @@ async function tracedPass(browser, run, plan) {
   return { work, perFrame, longest: longestTaskPerMark(trace, SWIPE_MARK) };
 }
 
+/**
+ * The swipes of `plan` three times, as every swipe figure is taken: a first pass, which visits
+ * each page for the first time (the widgets page loads its photos) and starts as a person
+ * would, once the first page has been on screen for a moment; then the steady state; then the
+ * same again under the tracer.
+ */
+async function threePasses(browser, run, plan, pageCount) {
+  await sleep(FIRST_LOOK_MS);
+  const firstPass = await recordPass(run, plan, pageCount);
+  await sleep(500);
+  const steady = await recordPass(run, plan, pageCount);
+  const traced = await tracedPass(browser, run, plan);
+  return { firstPass, steady, traced };
+}
+
 /** 3. Swipe smoothness at 4x: frame pacing, long tasks, then main-thread work per frame from a trace. */
 export async function measureSwipes({ browser, url, icons }, { size, appCount, cpu }) {
   const run = await openRun(browser, url, {
@@ -230,16 +245,10 @@ export async function measureSwipes({ browser, url, icons }, { size, appCount, c
       return { skipped: `home pager not usable (state ${JSON.stringify(state)})` };
     }
     const plan = swipePlan(state.count);
-    // The first pass visits each page for the first time (the widgets page loads its photos):
-    // reported on its own, then the steady state. It starts as a person would, once the first
-    // page has been on screen for a moment.
-    await sleep(FIRST_LOOK_MS);
-    const firstPass = await recordPass(run, plan, state.count);
-    await sleep(500);
-    const { frames, longTasks, longestTaskMs, perSwipe, visited, dropped } = await recordPass(run, plan, state.count);
+    const { firstPass, steady, traced } = await threePasses(browser, run, plan, state.count);
+    const { frames, longTasks, longestTaskMs, perSwipe, visited, dropped } = steady;
     const intervals = frames.slice(1).map((t, i) => t - frames[i]);
-
-    const { work, perFrame, longest } = await tracedPass(browser, run, plan);
+    const { work, perFrame, longest } = traced;
     for (const [i, s] of perSwipe.entries()) s.tracedLongestTask = longest[i] ?? null;
     const expected = [...plan.keys()].map((i) => 1 + plan.slice(0, i + 1).reduce((a, b) => a + b, 0));
 
@@ -288,17 +297,13 @@ export async function measureBarePager({ browser, url }, { cpu }) {
     const state = await pagerState(run.page);
     if (ready === null || !state) return { skipped: 'bare pager did not start' };
     const plan = swipePlan(state.count);
-    await sleep(FIRST_LOOK_MS);
-    await recordPass(run, plan, state.count);
-    await sleep(500);
-    const { dropped, longTasks } = await recordPass(run, plan, state.count);
-    const { work, perFrame } = await tracedPass(browser, run, plan);
+    const { steady, traced } = await threePasses(browser, run, plan, state.count);
     return {
       swipes: plan.length,
-      droppedFrames: dropped,
-      longTasks: longTasks.length,
-      workPerFrame: work,
-      tracedFrames: perFrame.length,
+      droppedFrames: steady.dropped,
+      longTasks: steady.longTasks.length,
+      workPerFrame: traced.work,
+      tracedFrames: traced.perFrame.length,
       errors: run.errors,
     };
   } finally {

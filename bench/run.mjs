@@ -13,10 +13,10 @@ import { DEVICE_SCALE_FACTOR, launchBrowser, startPreview, VIEWPORT } from './ha
 import { iconTexts } from './icons.mjs';
 import {
   filesLoadedAtStart,
+  measureBarePager,
   measureBundle,
   measureCatalogue,
   measureDrag,
-  measureBarePager,
   measureIconMemory,
   measureMemory,
   measureStartup,
