@@ -69,8 +69,12 @@ export class FoldersPage {
     await this.settled(this.root);
   }
 
-  /** Waits until `locator` has come to rest at the left edge. */
+  /**
+   * Waits until `locator` has come to rest at the left edge: the pager no longer moving (its
+   * last settle frame puts the track exactly on the page), and the page there.
+   */
   async settled(locator: Locator): Promise<void> {
+    await expect(this.launcher.pager).not.toHaveAttribute('data-moving', { timeout: 5000 });
     await expect.poll(async () => Math.abs((await locator.boundingBox())?.x ?? 1) < 0.01, { timeout: 5000 }).toBe(true);
   }
 
