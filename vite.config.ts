@@ -72,10 +72,34 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * V8 compiles a function the first time it is called, on the main thread: each page's first
+ * build paid for the code that builds it, in the frame that brought it into view. This comment
+ * at the top of a chunk asks V8 to compile all of its functions while it streams the file, on a
+ * background thread. Engines without it read a comment.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+function eagerCompileHint(): Plugin {
+  return {
+    name: 'eager-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own additions to a chunk's top: V8 reads the comment only there.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk') file.code = `${EAGER_COMPILE_HINT}\n${file.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [react(), fixedAssetPaths(), contentSecurityPolicy()],
+  plugins: [react(), fixedAssetPaths(), contentSecurityPolicy(), eagerCompileHint()],
   build: {
     target: 'es2022',
     outDir: 'dist',
