@@ -6,7 +6,14 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { FRAME_MS, memorySnapshot, openRun, pagerState, sleep, swipe, touch, waitInPage } from './harness.mjs';
 import { median, summary } from './stats.mjs';
-import { longestTaskPerMark, TRACE_CATEGORIES, WORK_KINDS, workPerFrame } from './trace.mjs';
+import {
+  COMPILE_TRACE_CATEGORIES,
+  lazyCompileMs,
+  longestTaskPerMark,
+  TRACE_CATEGORIES,
+  WORK_KINDS,
+  workPerFrame,
+} from './trace.mjs';
 
 const DRAG_DELAY_MS = 500;
 /** Round trips and folder cycles before the memory baseline. */
@@ -272,6 +279,32 @@ export async function measureSwipes({ browser, url, icons }, { size, appCount, c
       tracedFrames: perFrame.length,
       errors: run.errors,
     };
+  } finally {
+    await run.close();
+  }
+}
+
+/**
+ * The first pass once more, in a new run under a tracer that records V8's compiling: how long
+ * the main thread compiled functions on their first call while each page was built for the
+ * first time. Apart from the timed passes, since compile tracing costs time of its own.
+ */
+export async function measureFirstVisitCompile({ browser, url, icons }, { size, appCount, cpu }) {
+  const run = await openRun(browser, url, {
+    count: appCount,
+    icons: icons[size],
+    cpu,
+    profile: { permission: 'granted' },
+  });
+  try {
+    const painted = await waitInPage(run.page, () => globalThis.__bench.firstPagePainted, undefined, 30000);
+    const state = await pagerState(run.page);
+    if (painted === null || !state || state.count < 3) return { skipped: 'home pager not usable' };
+    await sleep(FIRST_LOOK_MS);
+    await browser.startTracing(run.page, { categories: COMPILE_TRACE_CATEGORIES });
+    for (const step of swipePlan(state.count)) await swipeTo(run, step);
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    return { cpu, compileMs: lazyCompileMs(trace), errors: run.errors };
   } finally {
     await run.close();
   }

@@ -17,6 +17,7 @@ import {
   measureBundle,
   measureCatalogue,
   measureDrag,
+  measureFirstVisitCompile,
   measureIconMemory,
   measureMemory,
   measureStartup,
@@ -162,6 +163,16 @@ function report(results) {
         verdict(first.longTasks <= TARGETS.longTasks),
       ]);
       for (const s of first.perSwipe) rows.push(swipeRow(s));
+    }
+    const compile = sw.firstVisitCompile;
+    if (compile?.skipped) rows.push(['  compiling on first calls', `skipped: ${compile.skipped}`, '', '—']);
+    else if (compile) {
+      rows.push([
+        `  first visits, traced: V8 compiling functions at their first call (${compile.cpu}x CPU)`,
+        fmt(compile.compileMs, ' ms'),
+        'report',
+        '—',
+      ]);
     }
     const w = sw.workPerFrame;
     rows.push([
@@ -315,6 +326,7 @@ async function main() {
     await step('swipe', async () => ({
       ...(await measureSwipes(setup, { size: 5000, appCount: 72, cpu: 4 })),
       barePager: await measureBarePager(setup, { cpu: 4 }),
+      firstVisitCompile: await measureFirstVisitCompile(setup, { size: 5000, appCount: 72, cpu: 4 }),
     }));
     await step('drag', async () => [
       { cpu: 1, ...(await measureDrag(setup, { size: 5000, appCount: 72, cpu: 1, trials: quick ? 3 : 8 })) },

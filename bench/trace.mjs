@@ -186,3 +186,25 @@ export function workPerFrame(trace) {
   }
   return frames;
 }
+
+/** V8's compiling on demand (a function's first call): parsing and bytecode generation. */
+const LAZY_COMPILE =
+  /^V8\.(CompileLazy|CompileCode|ParseFunction|PreParse|CompileIgnition|CompileIgnitionFinalization)$/;
+
+/** Trace categories that record V8's compiling. */
+export const COMPILE_TRACE_CATEGORIES = [...TRACE_CATEGORIES, 'disabled-by-default-v8.compile'];
+
+/** Time the page's main thread spent compiling functions on their first call, in ms (nested events counted once). */
+export function lazyCompileMs(trace) {
+  const events = trace.traceEvents ?? trace;
+  const thread = mainThread(events);
+  if (!thread) return null;
+  let total = 0;
+  let end = -Infinity;
+  for (const s of spans(events, thread)) {
+    if (!LAZY_COMPILE.test(s.name) || s.end <= end) continue;
+    total += s.end - Math.max(s.ts, end);
+    end = s.end;
+  }
+  return total / 1000;
+}
