@@ -17,6 +17,7 @@ import {
   type KeyboardMove,
 } from '../toolkit/drag_drop';
 import { FrostedPanel } from '../toolkit/frosted_panel';
+import { itemsNear } from '../toolkit/page_range';
 import { Pager, usePageEntry, usePageShare, type KeepAlive, type PagerProps } from '../toolkit/pager';
 import { useWatch } from '../toolkit/provider';
 import { useIdleWork, useStagedBuild } from '../toolkit/scheduling';
@@ -268,20 +269,22 @@ const _PageItem = memo(function PageItem({ pageIndex }: { pageIndex: number }) {
 });
 
 /**
- * Loads the icons of the pages either side while the main thread is idle (the folder
- * previews, when the folders page is next): giving an image its URL is a synchronous call
- * into the browser, and a page sliding in should not pay for 24 of them in its first frames.
+ * Loads the icons of the pages either side while the main thread is idle, then the folder
+ * previews when the folders page is at most two pages away: giving an image its URL is a
+ * synchronous call into the browser, and a page sliding in should not pay for 24 of them in
+ * its first frames. The previews start a page early: the last application page's own build
+ * leaves little idle time before a quick swipe on, and the folders page shows up to 72.
  */
 function usePreparedNeighbourIcons(pageIndex: number): void {
   useIdleWork(
     pageIndex,
-    () => [
-      ...[pageIndex - 1, pageIndex + 1].flatMap((k) => AppsController._listPageApps[k] ?? []),
-      ...(pageIndex === AppsController._listPageApps.length - 1 ? folderPreviewIcons() : []),
-    ],
+    () => itemsNear(pageIndex, AppsController._listPageApps, folderPreviewIcons, FOLDER_PREVIEWS_PAGES_AHEAD),
     prepareIcon,
   );
 }
+
+/** From how many pages away the folders page's previews are loaded (the last application page is one). */
+const FOLDER_PREVIEWS_PAGES_AHEAD = 2;
 
 /** The URLs of the icons the folders page previews, made in idle time from the start. */
 function usePreparedFolderIcons(): void {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { initialRange, mountOf, rangeInView, withoutLeaving, type KeepAlive, type PageRange } from './page_range';
+import {
+  initialRange,
+  itemsNear,
+  mountOf,
+  rangeInView,
+  withoutLeaving,
+  type KeepAlive,
+  type PageRange,
+} from './page_range';
 
 const COUNT = 6;
 /** Pages 1 … 4 are kept, at most two of them out of view. */
@@ -119,5 +127,32 @@ describe('unmounting and shrinking', () => {
     const shrunk = rangeInView(r, { first: 2, last: 2, at: 2, sliding: false, count: 3 }, KEEP);
     expect([...shrunk.kept]).toEqual([]);
     expect(shrunk.leaving.has(4)).toBe(false);
+  });
+});
+
+describe('itemsNear', () => {
+  const PAGES = [['a1', 'a2'], ['b1'], ['c1', 'c2'], ['d1']];
+  const beyond = () => ['x1', 'x2'];
+
+  it.each([
+    { index: 0, ahead: 2, near: ['b1'] },
+    { index: 1, ahead: 2, near: ['a1', 'a2', 'c1', 'c2'] },
+    // Two pages from the page after the last: its items come after the neighbours'.
+    { index: 2, ahead: 2, near: ['b1', 'd1', 'x1', 'x2'] },
+    { index: 3, ahead: 2, near: ['c1', 'c2', 'x1', 'x2'] },
+    { index: 2, ahead: 1, near: ['b1', 'd1'] },
+    { index: 3, ahead: 1, near: ['c1', 'c2', 'x1', 'x2'] },
+    { index: 3, ahead: 0, near: ['c1', 'c2'] },
+  ])('page $index, beyond from $ahead pages away: $near', ({ index, ahead, near }) => {
+    expect(itemsNear(index, PAGES, beyond, ahead)).toEqual(near);
+  });
+
+  it('reads what is beyond only when it is near', () => {
+    let reads = 0;
+    const counted = () => (reads++, ['x1']);
+    itemsNear(0, PAGES, counted, 2);
+    expect(reads).toBe(0);
+    expect(itemsNear(0, [['a1']], counted, 2)).toEqual(['x1']);
+    expect(reads).toBe(1);
   });
 });

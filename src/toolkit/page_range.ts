@@ -112,3 +112,18 @@ export function mountOf(range: PageRange, index: number): { mounted: boolean; in
   const inView = index >= range.first && index <= range.last;
   return { inView, mounted: inView || range.leaving.has(index) || range.kept.includes(index) };
 }
+
+/**
+ * What to prepare while page `index` of `pages` is shown: the items of the pages either side,
+ * then `beyond()` (what the page after the last one shows) once that page is at most
+ * `beyondAhead` pages away.
+ */
+export function itemsNear<T>(
+  index: number,
+  pages: readonly (readonly T[])[],
+  beyond: () => readonly T[],
+  beyondAhead: number,
+): T[] {
+  const near = [index - 1, index + 1].flatMap((k) => pages[k] ?? []);
+  return pages.length - index <= beyondAhead ? [...near, ...beyond()] : near;
+}
