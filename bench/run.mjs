@@ -165,7 +165,7 @@ function report(results) {
       for (const s of first.perSwipe) rows.push(swipeRow(s));
     }
     const compile = sw.firstVisitCompile;
-    if (compile?.skipped) rows.push(['  compiling on first calls', `skipped: ${compile.skipped}`, '', '—']);
+    if (compile?.skipped) rows.push(['  first visits, traced: V8 compiling', `skipped: ${compile.skipped}`, '', '—']);
     else if (compile) {
       rows.push([
         `  first visits, traced: V8 compiling functions at their first call (${compile.cpu}x CPU)`,
