@@ -43,7 +43,9 @@ export const FittedText = memo(function FittedText({ text, style, testId }: Fitt
     // measured before (say, the same level on a page built again) takes its box as it was.
     if (fittedBoxes.has(key) && document.fonts?.status === 'loaded') return;
     fit();
-    // A web font arriving later changes the text's proportions.
+    // A web font arriving later changes the text's proportions. This second measure also runs
+    // with no font to wait for, and counts: the text, now drawn at its fitted size, measures up
+    // to a pixel differently from the nominal size (glyph metrics follow the drawn size).
     let live = true;
     void document.fonts?.ready.then(() => live && fit());
     return () => {
