@@ -237,8 +237,11 @@ async function threePasses(browser, run, plan, pageCount) {
   return { firstPass, steady, traced };
 }
 
-/** 3. Swipe smoothness at 4x: frame pacing, long tasks, then main-thread work per frame from a trace. */
-export async function measureSwipes({ browser, url, icons }, { size, appCount, cpu }) {
+/**
+ * Opens the launcher for swiping (photos allowed, so the widgets page loads them) and runs
+ * `measure(run, pageCount)` once its first page is painted, unless the home pager is unusable.
+ */
+async function withHomePager({ browser, url, icons }, { size, appCount, cpu }, measure) {
   const run = await openRun(browser, url, {
     count: appCount,
     icons: icons[size],
@@ -251,8 +254,17 @@ export async function measureSwipes({ browser, url, icons }, { size, appCount, c
     if (painted === null || !state || state.count < 3) {
       return { skipped: `home pager not usable (state ${JSON.stringify(state)})` };
     }
-    const plan = swipePlan(state.count);
-    const { firstPass, steady, traced } = await threePasses(browser, run, plan, state.count);
+    return await measure(run, state.count);
+  } finally {
+    await run.close();
+  }
+}
+
+/** 3. Swipe smoothness at 4x: frame pacing, long tasks, then main-thread work per frame from a trace. */
+export async function measureSwipes(setup, options) {
+  return withHomePager(setup, options, async (run, pageCount) => {
+    const plan = swipePlan(pageCount);
+    const { firstPass, steady, traced } = await threePasses(setup.browser, run, plan, pageCount);
     const { frames, longTasks, longestTaskMs, perSwipe, visited, dropped } = steady;
     const intervals = frames.slice(1).map((t, i) => t - frames[i]);
     const { work, perFrame, longest } = traced;
@@ -279,9 +291,7 @@ export async function measureSwipes({ browser, url, icons }, { size, appCount, c
       tracedFrames: perFrame.length,
       errors: run.errors,
     };
-  } finally {
-    await run.close();
-  }
+  });
 }
 
 /**
@@ -289,25 +299,14 @@ export async function measureSwipes({ browser, url, icons }, { size, appCount, c
  * the main thread compiled functions on their first call while each page was built for the
  * first time. Apart from the timed passes, since compile tracing costs time of its own.
  */
-export async function measureFirstVisitCompile({ browser, url, icons }, { size, appCount, cpu }) {
-  const run = await openRun(browser, url, {
-    count: appCount,
-    icons: icons[size],
-    cpu,
-    profile: { permission: 'granted' },
-  });
-  try {
-    const painted = await waitInPage(run.page, () => globalThis.__bench.firstPagePainted, undefined, 30000);
-    const state = await pagerState(run.page);
-    if (painted === null || !state || state.count < 3) return { skipped: 'home pager not usable' };
+export async function measureFirstVisitCompile(setup, options) {
+  return withHomePager(setup, options, async (run, pageCount) => {
     await sleep(FIRST_LOOK_MS);
-    await browser.startTracing(run.page, { categories: COMPILE_TRACE_CATEGORIES });
-    for (const step of swipePlan(state.count)) await swipeTo(run, step);
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-    return { cpu, compileMs: lazyCompileMs(trace), errors: run.errors };
-  } finally {
-    await run.close();
-  }
+    await setup.browser.startTracing(run.page, { categories: COMPILE_TRACE_CATEGORIES });
+    for (const step of swipePlan(pageCount)) await swipeTo(run, step);
+    const trace = JSON.parse((await setup.browser.stopTracing()).toString('utf8'));
+    return { cpu: options.cpu, compileMs: lazyCompileMs(trace), errors: run.errors };
+  });
 }
 
 /** Where the bare pager is served: beside the launcher, so the two share an origin and a server. */
