@@ -1,7 +1,11 @@
 import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 
-/** Size the text is laid out at before scaling; only its proportions matter. */
-const NOMINAL_FONT_SIZE = 14;
+/**
+ * Size the text is laid out at before scaling; only its proportions matter. The font's
+ * height is rounded to whole pixels at this size, so it is large: the proportions then hold
+ * to a fraction of a pixel at any size the text is drawn at.
+ */
+const NOMINAL_FONT_SIZE = 200;
 
 /** The box each text was measured with, by style and text; a handful of texts in practice. */
 const fittedBoxes = new Map<string, string>();
@@ -34,7 +38,8 @@ export const FittedText = memo(function FittedText({ text, style, testId }: Fitt
       const box = label.getBBox();
       if (box.width > 0 && box.height > 0) {
         const viewBox = `${box.x} ${box.y} ${box.width} ${box.height}`;
-        svg.setAttribute('viewBox', viewBox);
+        // Setting the same box again would still lay the text out once more.
+        if (svg.getAttribute('viewBox') !== viewBox) svg.setAttribute('viewBox', viewBox);
         if (fittedBoxes.size >= FITTED_BOXES_KEPT) fittedBoxes.clear();
         fittedBoxes.set(key, viewBox);
       }
@@ -43,11 +48,12 @@ export const FittedText = memo(function FittedText({ text, style, testId }: Fitt
     // measured before (say, the same level on a page built again) takes its box as it was.
     if (fittedBoxes.has(key) && document.fonts?.status === 'loaded') return;
     fit();
-    // A web font arriving later changes the text's proportions. This second measure also runs
-    // with no font to wait for, and counts: the text, now drawn at its fitted size, measures up
-    // to a pixel differently from the nominal size (glyph metrics follow the drawn size).
+    // Only a font still loading can change the text's proportions now (the text is laid out
+    // at the nominal size whatever it is drawn at). Reading `ready` lays the document out
+    // once more, so it is read only then.
+    if (!document.fonts || document.fonts.status === 'loaded') return;
     let live = true;
-    void document.fonts?.ready.then(() => live && fit());
+    void document.fonts.ready.then(() => live && fit());
     return () => {
       live = false;
     };
@@ -63,7 +69,17 @@ export const FittedText = memo(function FittedText({ text, style, testId }: Fitt
       preserveAspectRatio="xMinYMax meet"
       style={{ display: 'block', width: '100%', height: '100%', overflow: 'visible', ...style }}
     >
-      <text ref={textRef} x={0} y={0} fontSize={NOMINAL_FONT_SIZE} fill="currentColor" aria-hidden="true">
+      {/* Laid out at its nominal size and scaled as a shape: its box does not depend on the size it
+          is drawn at, so one measure fits it exactly, and a new size lays out no new font. */}
+      <text
+        ref={textRef}
+        x={0}
+        y={0}
+        fontSize={NOMINAL_FONT_SIZE}
+        textRendering="geometricPrecision"
+        fill="currentColor"
+        aria-hidden="true"
+      >
         {text}
       </text>
     </svg>
