@@ -61,10 +61,12 @@ it('lays out the panel of a 172 square: 15/15/15/0 content, the 70 × 75 gauge b
   expect(slot.bottom).toBeCloseTo(square.bottom, 1);
   expect(slot.top - (square.top + 15 + 75)).toBeCloseTo(16.4, 1);
   expect(level.getAttribute('aria-label')).toBe('87 %');
-  // The text fills its slot's height (it is wider than it is high but not wider than 142 : 65.6).
+  // As large as the slot allows: "87 %" is a little wider than 142 : 65.6, so it meets the slot's
+  // sides and comes within a pixel of its height.
   const text = level.querySelector('text')!.getBoundingClientRect();
   expect(text.bottom).toBeCloseTo(slot.bottom, 0);
   expect(text.left).toBeCloseTo(slot.left, 0);
+  expect(text.width).toBeCloseTo(slot.width, 1);
   expect(Math.abs(text.height - slot.height)).toBeLessThan(1);
 });
 
