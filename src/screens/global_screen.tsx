@@ -394,10 +394,10 @@ function tileItem(models: readonly AppModel[], key: string, showLabel: boolean):
 
 /** What the tile shows inside its 10-unit inset: the icon, and the name under it when labelled. */
 function _TileContent({ appModel, showLabel }: ItemAppWidgetProps) {
-  if (!showLabel) return <AppIcon model={appModel} className={TILE.iconAlone} reused={true} />;
+  if (!showLabel) return <AppIcon model={appModel} className={TILE.iconAlone} reused="dock" />;
   return (
     <>
-      <AppIcon model={appModel} className={TILE.icon} reused={true} />
+      <AppIcon model={appModel} className={TILE.icon} reused="pages" />
       <div className={TILE.label} dir="auto">
         {appModel.app.appName}
       </div>

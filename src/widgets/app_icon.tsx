@@ -43,16 +43,29 @@ function makeIcon(url: string): HTMLImageElement {
  * of 24, ten folders of eight, and a page that has just left.
  */
 const WAITING_ICONS = 160;
-
-const waitingIcons = new ImagePool(WAITING_ICONS, makeIcon);
+/** The dock's own, for when it is built again: four favourites, and room for one held twice. */
+const WAITING_DOCK_ICONS = 8;
 
 /**
- * Loads the icon of `model` in idle time, for an icon shown with `reused` to take it as it
- * mounts: the tile of a page sliding in then costs no trip into the image loader.
+ * Which pool a reused icon takes its image from and gives it back to. The dock stays while
+ * pages and folders come and go, and it shows icons they show too (a dialer's is also in its
+ * folder, a favourite dropped from a page is that tile's). A pool does not prepare a URL it
+ * sees shown, waiting for the view to hand it back; the dock would not, so it has its own.
+ */
+export type IconReuse = 'pages' | 'dock';
+
+const waitingIcons: Record<IconReuse, ImagePool<HTMLImageElement>> = {
+  pages: new ImagePool(WAITING_ICONS, makeIcon),
+  dock: new ImagePool(WAITING_DOCK_ICONS, makeIcon),
+};
+
+/**
+ * Loads the icon of `model` in idle time, for an icon shown with `reused="pages"` to take it
+ * as it mounts: the tile of a page sliding in then costs no trip into the image loader.
  */
 export function prepareIcon(model: AppModel): void {
   const url = model.image.url;
-  if (url !== PENDING_ICON_URL) waitingIcons.prepare(url);
+  if (url !== PENDING_ICON_URL) waitingIcons.pages.prepare(url);
 }
 
 export interface AppIconProps {
@@ -60,15 +73,15 @@ export interface AppIconProps {
   /** Added to the image's own class (sizes within the tile). */
   readonly className?: string;
   /**
-   * Takes a prepared image (see `prepareIcon`) and gives it back when it goes, for the next
-   * build of this tile. Off for views that come and go with their icons (the open folder),
-   * which then leave nothing behind.
+   * Takes a waiting image from this pool (see `prepareIcon`) and gives it back when it goes,
+   * for the next build of this tile. Unset for views that come and go with their icons (the
+   * open folder), which then leave nothing behind.
    */
-  readonly reused?: boolean;
+  readonly reused?: IconReuse;
 }
 
 /** An application's icon, centred in its box. Decoded off the main thread, only when shown. */
-export const AppIcon = memo(function AppIcon({ model, className, reused = false }: AppIconProps) {
+export const AppIcon = memo(function AppIcon({ model, className, reused }: AppIconProps) {
   const image = model.image;
   // A large icon's url changes once, when its copy scaled to tile size is ready.
   const url = useSyncExternalStore(
@@ -80,13 +93,13 @@ export const AppIcon = memo(function AppIcon({ model, className, reused = false 
   // can be moved in; React never renders it.
   useLayoutEffect(() => {
     const box = slot.current!;
-    const keep = reused && url !== PENDING_ICON_URL;
-    const img = keep ? waitingIcons.take(url) : makeIcon(url);
+    const pool = reused !== undefined && url !== PENDING_ICON_URL ? waitingIcons[reused] : undefined;
+    const img = pool ? pool.take(url) : makeIcon(url);
     img.className = className ? `${ICON_CLASS} ${className}` : ICON_CLASS;
     box.appendChild(img);
     return () => {
       img.remove();
-      if (keep) waitingIcons.give(url, img);
+      pool?.give(url, img);
     };
   }, [url, className, reused]);
   return <span ref={slot} className={SLOT_CLASS} />;

@@ -12,7 +12,7 @@ export interface ItemAppWidgetProps {
   readonly appModel: AppModel;
   /** true: a tap launches the application; false: the tile ignores taps, they reach what holds it. */
   readonly isTappable: boolean;
-  /** The icon is a prepared one, given back when the tile goes (see `AppIcon`). */
+  /** The icon is a prepared one, given back to the pages' pool when the tile goes (see `AppIcon`). */
   readonly reusedIcon?: boolean;
 }
 
@@ -35,11 +35,11 @@ export const ItemAppWidget = memo(function ItemAppWidget({ appModel, isTappable,
             if (clickBelongsTo(event.currentTarget, event.nativeEvent)) launchApp(appModel);
           }}
         >
-          <AppIcon model={appModel} reused={reusedIcon} />
+          <AppIcon model={appModel} reused={reusedIcon ? 'pages' : undefined} />
         </button>
       ) : (
         <div role="img" aria-label={name} className={SMALL_TILE.iconBox}>
-          <AppIcon model={appModel} reused={reusedIcon} />
+          <AppIcon model={appModel} reused={reusedIcon ? 'pages' : undefined} />
         </div>
       )}
     </div>
