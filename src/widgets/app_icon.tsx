@@ -43,7 +43,7 @@ function makeIcon(url: string): HTMLImageElement {
  * of 24, ten folders of eight, and a page that has just left.
  */
 const WAITING_ICONS = 160;
-/** The dock's own, for when it is built again: four favourites, and room for one held twice. */
+/** The dock's own, for when it is built again: its four favourites, and those of a drag's copies. */
 const WAITING_DOCK_ICONS = 8;
 
 /**
