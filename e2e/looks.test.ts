@@ -23,7 +23,7 @@ type Kind = 'frost' | 'folder tile' | 'ring' | 'card';
 
 /**
  * Runs in the page, so it takes nothing from outside. `frost`: the frosted panel at or under
- * the element (the first with a backdrop filter). `folder tile`: the preview's clip and the
+ * the element (a frost painted ahead, else the first with a backdrop filter). `folder tile`: the preview's clip and the
  * filled box set inside it. `ring`: the battery ring, with where and which way the arc runs
  * in degrees clockwise from 12 o'clock, from the circle's own geometry and transform.
  * `card`: the calendar card.
@@ -45,6 +45,21 @@ function looksOf(start: Element, kind: Kind): unknown {
 
   switch (kind) {
     case 'frost': {
+      // A frost painted ahead lies under the panel that fills it; the picture itself is
+      // measured in frosted_page.test.ts.
+      const still = [start, ...start.querySelectorAll('canvas')].find(
+        (e): e is HTMLCanvasElement => e instanceof HTMLCanvasElement && e.dataset.frostSigma !== undefined,
+      );
+      if (still) {
+        const s = getComputedStyle(still.nextElementSibling!);
+        const sigma = Number(still.dataset.frostSigma);
+        return {
+          radius: corners(s),
+          sigmas: [sigma, sigma],
+          fill: argb(s.backgroundColor),
+          clipped: s.overflow === 'hidden',
+        };
+      }
       const panel = blurredAt(start);
       if (!panel) return 'no backdrop filter';
       const s = getComputedStyle(panel);

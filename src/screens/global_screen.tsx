@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppsController, launchApp } from '../controllers/apps_controller';
 import { GlobalController } from '../controllers/global_controller';
 import { AppModel } from '../models/app_model';
@@ -17,6 +17,7 @@ import {
   type KeyboardMove,
 } from '../toolkit/drag_drop';
 import { FrostedPanel } from '../toolkit/frosted_panel';
+import { StillBackdrop } from '../toolkit/frosted_page';
 import { itemsNear } from '../toolkit/page_range';
 import { Pager, usePageEntry, usePageShare, type KeepAlive, type PagerProps } from '../toolkit/pager';
 import { useWatch } from '../toolkit/provider';
@@ -39,9 +40,11 @@ const LAYER = { position: 'absolute', inset: 0 } as const;
 /** The launcher's one screen: the wallpaper under everything, then "Loading..." or the home body. */
 export function GlobalScreen() {
   const apps = useWatch(AppsController);
+  const wallpaper = useRef<HTMLImageElement | null>(null);
   return (
     <div data-testid="global-screen" style={{ ...LAYER, overflow: 'hidden', background: argb(SCREEN_BACKGROUND) }}>
       <img
+        ref={wallpaper}
         src={WALLPAPER_PATH}
         alt=""
         aria-hidden="true"
@@ -59,7 +62,9 @@ export function GlobalScreen() {
             </span>
           </div>
         ) : (
-          <_Body />
+          <StillBackdrop value={wallpaper}>
+            <_Body />
+          </StillBackdrop>
         )}
       </div>
     </div>

@@ -4,7 +4,7 @@ import { GlobalController } from '../controllers/global_controller';
 import { capitalize } from '../extensions/string_extension';
 import { devLog } from '../platform/services';
 import { argb } from '../toolkit/color';
-import { FrostedPanel } from '../toolkit/frosted_panel';
+import { FrostedPage } from '../toolkit/frosted_page';
 import { usePageEntry, usePageShare, usePageVisit, useScrollerFromTopEachVisit } from '../toolkit/pager';
 import { useRead, useWatch } from '../toolkit/provider';
 import { SAFE_AREA } from '../toolkit/safe_area';
@@ -49,11 +49,11 @@ export function RightScreen() {
   const { ref: listRef, onScroll: onListScroll } = useScrollerFromTopEachVisit<HTMLDivElement>();
   return (
     <div data-testid="folders-page" style={FILL}>
-      <FrostedPanel radius={0} sigmaX={PAGE_SIGMA} sigmaY={PAGE_SIGMA} color={PAGE_COLOR} style={FILL}>
+      <FrostedPage sigma={PAGE_SIGMA} color={PAGE_COLOR} style={FILL}>
         <div ref={listRef} onScroll={onListScroll} style={FOLDER_SCROLLER}>
           <FolderTiles categoryNames={categoryNames} />
         </div>
-      </FrostedPanel>
+      </FrostedPage>
       <OpenFolderWidget categoryNames={categoryNames} />
     </div>
   );

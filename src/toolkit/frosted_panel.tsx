@@ -46,7 +46,9 @@ export function FrostedPanel({
 }: FrostedPanelProps) {
   const filterId = `frost${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const unequal = sigmaX !== sigmaY && supportsFilterReferenceBackdrop();
-  const blur = unequal ? `url(#${filterId})` : `blur(${Math.max(sigmaX, sigmaY)}px)`;
+  // No blur at all is no backdrop filter: one would still cost a pass over the backdrop.
+  const blur =
+    sigmaX <= 0 && sigmaY <= 0 ? undefined : unequal ? `url(#${filterId})` : `blur(${Math.max(sigmaX, sigmaY)}px)`;
   return (
     <div
       ref={panelRef}

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { PageController } from './page_controller';
-import { Pager, usePageInView, usePageVisit } from './pager';
+import { Pager, useHeldStill, usePageInView, usePageVisit } from './pager';
 
 /** Pages that count their builds and removals, by index. */
 function countingPages() {
@@ -92,4 +92,72 @@ it('keeps the pages it is told to keep built while out of view, and shows them a
   expect(getComputedStyle(slide(1)).contentVisibility).toBe('visible');
   await expect.poll(() => pages.removed).toEqual([1, 0, 1]);
   expect(pages.built).toEqual([1, 1, 1]);
+});
+
+it('holds a layer still on screen while its page moves: at rest, under the finger and through a settle', async () => {
+  const controller = new PageController({ initialPage: 2 });
+  function StillPage() {
+    const layer = useRef<HTMLDivElement | null>(null);
+    useHeldStill(layer);
+    return <div ref={layer} data-testid="still" style={{ position: 'absolute', inset: 0 }} />;
+  }
+  const keepAlive = { pages: (i: number) => i === 2, atMost: 1 };
+  const buildPage = (i: number) => (i === 2 ? <StillPage /> : <div>page {i}</div>);
+  const screen = await render(
+    <div style={{ width: 300, height: 200 }}>
+      <Pager
+        axis="x"
+        itemCount={3}
+        buildPage={buildPage}
+        keepAlive={keepAlive}
+        controller={controller}
+        testId="pager"
+      />
+    </div>,
+  );
+  const root = screen.getByTestId('pager').element() as HTMLElement;
+  const page = () =>
+    root.firstElementChild!.children[2]!.getBoundingClientRect().left - root.getBoundingClientRect().left;
+  const still = () =>
+    screen.getByTestId('still').element().getBoundingClientRect().left - root.getBoundingClientRect().left;
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  await expect.poll(still).toBeCloseTo(0, 2);
+
+  // At rest on another page (kept, out of view): where it would be on screen, for a measure.
+  flushSync(() => controller.jumpToPage(1));
+  expect(page()).toBeCloseTo(300, 2);
+  expect(still()).toBeCloseTo(0, 2);
+
+  // Dragged by a finger (a mouse here) a part of the way to it.
+  const pointer = (type: string, x: number) =>
+    root.dispatchEvent(
+      new PointerEvent(type, {
+        pointerId: 1,
+        pointerType: 'mouse',
+        button: 0,
+        buttons: 1,
+        clientX: x,
+        clientY: 100,
+        bubbles: true,
+        cancelable: true,
+      }),
+    );
+  pointer('pointerdown', 250);
+  for (let x = 240; x >= 150; x -= 10) pointer('pointermove', x);
+  expect(page()).toBeGreaterThan(150);
+  expect(page()).toBeLessThan(250);
+  expect(still()).toBeCloseTo(0, 2);
+
+  // Let go: the settle runs on the compositor's clock, and the layer with it.
+  pointer('pointerup', 150);
+  const seen: number[][] = [];
+  for (let i = 0; i < 8; i++) {
+    await frame();
+    seen.push([page(), still()]);
+  }
+  expect(seen.some(([at]) => at! > 1 && at! < 299)).toBe(true);
+  for (const [, layer] of seen) expect(layer).toBeCloseTo(0, 2);
+  await expect.poll(() => root.getAttribute('data-current-page')).toBe('2');
+  await expect.poll(page).toBeCloseTo(0, 2);
+  expect(still()).toBeCloseTo(0, 2);
 });

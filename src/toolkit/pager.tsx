@@ -9,6 +9,7 @@ import {
   type CSSProperties,
   type JSX,
   type ReactNode,
+  type RefObject,
   type UIEvent,
 } from 'react';
 import { flushSync } from 'react-dom';
@@ -150,6 +151,24 @@ export function usePageShare(): PageShare {
   return useContext(PageShareContext);
 }
 
+/** Holds a layer of the page being built still on screen; answers the release. */
+type HoldStill = (layer: HTMLElement) => () => void;
+
+const PageHoldStillContext = createContext<HoldStill>(() => () => undefined);
+
+/**
+ * Keeps `layer`, a box the size of its page, still on screen while the page moves: the pager
+ * moves it against the track, in the same frames (a settle's too, on the compositor). The page
+ * clips it, so the page slides over it like a window. Its `transform` is the pager's.
+ */
+export function useHeldStill(layer: RefObject<HTMLElement | null>): void {
+  const holdStill = useContext(PageHoldStillContext);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    return element ? holdStill(element) : undefined;
+  }, [holdStill, layer]);
+}
+
 function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
@@ -219,6 +238,27 @@ export function Pager(props: PagerProps): JSX.Element {
       return share;
     };
   });
+  // Layers held still, by page; placed by the motion below once it runs.
+  const [stills] = useState(() => new Map<HTMLElement, number>());
+  const placeStillRef = useRef<((layer: HTMLElement) => void) | null>(null);
+  const [holdStillOf] = useState(() => {
+    const byPage = new Map<number, HoldStill>();
+    return (page: number) => {
+      let holdStill = byPage.get(page);
+      if (!holdStill) {
+        holdStill = (layer) => {
+          stills.set(layer, page);
+          placeStillRef.current?.(layer);
+          return () => {
+            stills.delete(layer);
+            placeStillRef.current?.(layer);
+          };
+        };
+        byPage.set(page, holdStill);
+      }
+      return holdStill;
+    };
+  });
   const rangeRef = useRef(range);
   const latest = useLatest({
     onPageChanged: props.onPageChanged,
@@ -267,6 +307,37 @@ export function Pager(props: PagerProps): JSX.Element {
     };
     root.setAttribute('data-current-page', String(startIndex));
     let cancelUnmount: Cancel | null = null;
+
+    /** The settle's path, for a layer held still that joins it under way. */
+    let settlePath: readonly { offset: number; position: number }[] = [];
+    const stillMotions = new Map<HTMLElement, Animation>();
+    /** Puts a layer held still where it cancels its page's motion (a released one back in its page). */
+    const placeStill = (layer: HTMLElement) => {
+      stillMotions.get(layer)?.cancel();
+      stillMotions.delete(layer);
+      const page = stills.get(layer);
+      if (page === undefined) {
+        layer.style.transform = '';
+      } else if (restPage !== null) {
+        // In percent of the layer, its page's size: exact through any re-measure, like the track.
+        layer.style.transform = restTransform(axis, page - restPage);
+      } else if (settle && motion) {
+        const keyframes = settlePath.map(({ offset, position: at }) => ({
+          offset,
+          transform: movingTransform(axis, page * pageSize - at),
+        }));
+        const held = layer.animate(keyframes, { duration: settle.duration, easing: 'linear', fill: 'both' });
+        held.startTime = settle.start;
+        stillMotions.set(layer, held);
+      } else {
+        layer.style.transform = movingTransform(axis, page * pageSize - position);
+      }
+    };
+    const placeStills = () => {
+      for (const layer of stills.keys()) placeStill(layer);
+    };
+    placeStillRef.current = placeStill;
+    placeStills();
 
     /** Unmounts the pages that have left, once the track rests and the thread is idle. */
     const unmountLeavingWhenIdle = () => {
@@ -317,6 +388,8 @@ export function Pager(props: PagerProps): JSX.Element {
       settle = null;
       motion?.cancel();
       motion = null;
+      for (const held of stillMotions.values()) held.cancel();
+      stillMotions.clear();
     };
 
     const restOn = (page: number, sync: boolean) => {
@@ -325,6 +398,7 @@ export function Pager(props: PagerProps): JSX.Element {
       position = restPage * pageSize;
       settleTarget = restPage;
       track.style.transform = restTransform(axis, restPage);
+      placeStills();
       root.removeAttribute('data-moving');
       follow(sync);
     };
@@ -335,6 +409,7 @@ export function Pager(props: PagerProps): JSX.Element {
       restPage = null;
       position = next;
       track.style.transform = movingTransform(axis, next);
+      placeStills();
       follow(true);
     };
 
@@ -371,7 +446,8 @@ export function Pager(props: PagerProps): JSX.Element {
       }
       if (restPage !== null) root.setAttribute('data-moving', '');
       restPage = null;
-      const keyframes = settleSamples(settle).map(({ offset, position: at }) => ({
+      settlePath = settleSamples(settle);
+      const keyframes = settlePath.map(({ offset, position: at }) => ({
         offset,
         transform: movingTransform(axis, at),
       }));
@@ -379,6 +455,8 @@ export function Pager(props: PagerProps): JSX.Element {
       // shown; held at its end until the last frame here puts the track at rest.
       motion = track.animate(keyframes, { duration: settle.duration, easing: 'linear', fill: 'both' });
       motion.startTime = settle.start;
+      // On the same clock, so each frame moves them together.
+      placeStills();
       frame = requestAnimationFrame(step);
     };
 
@@ -413,6 +491,8 @@ export function Pager(props: PagerProps): JSX.Element {
       suppressClick = false;
       pageSize = measure();
       gesture.resize(pageSize, pageCount());
+      // A page rested on before the first measure stands at its place, not at 0.
+      if (restPage !== null) position = restPage * pageSize;
       // A finger caught during a settle holds the track where it is.
       if (settle) {
         const now = performance.now();
@@ -540,6 +620,7 @@ export function Pager(props: PagerProps): JSX.Element {
     root.addEventListener('scroll', onNativeScroll, { passive: true });
     return () => {
       stopSettle();
+      placeStillRef.current = null;
       cancelUnmount?.();
       resize.disconnect();
       handleRef.current = null;
@@ -553,7 +634,7 @@ export function Pager(props: PagerProps): JSX.Element {
       root.removeEventListener('keydown', onKeyDown);
       root.removeEventListener('scroll', onNativeScroll);
     };
-  }, [axis, startIndex, latest, moveListeners]);
+  }, [axis, startIndex, latest, moveListeners, stills]);
 
   const handleRef = useRef<(PagerHandle & { freeze(): void; clampTo(count: number): void }) | null>(null);
 
@@ -595,7 +676,9 @@ export function Pager(props: PagerProps): JSX.Element {
           <PageEntryContext.Provider key={range.builds.get(i) ?? 0} value={range.entries.get(i) ?? 'none'}>
             <PageShareContext.Provider value={shareOf(i)}>
               <PageVisitContext.Provider value={range.visits.get(i) ?? 0}>
-                <PageInViewContext.Provider value={inView}>{buildPage(i)}</PageInViewContext.Provider>
+                <PageInViewContext.Provider value={inView}>
+                  <PageHoldStillContext.Provider value={holdStillOf(i)}>{buildPage(i)}</PageHoldStillContext.Provider>
+                </PageInViewContext.Provider>
               </PageVisitContext.Provider>
             </PageShareContext.Provider>
           </PageEntryContext.Provider>
