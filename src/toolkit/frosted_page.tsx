@@ -54,6 +54,7 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
     let gone = false;
     /** Size the layer was painted for, in px. */
     let paintedFor = '';
+    const laidOutSize = () => `${layer.offsetWidth}x${layer.offsetHeight}`;
 
     const paint = async () => {
       if (!image.complete || image.naturalWidth === 0) {
@@ -76,7 +77,7 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
       );
       const resolution = frostResolution(sigma * scale, window.devicePixelRatio || 1);
       if (!paintFrost(layer, image, placed, region.width, region.height, sigma * scale, resolution)) return;
-      paintedFor = `${layer.offsetWidth}x${layer.offsetHeight}`;
+      paintedFor = laidOutSize();
       setPainted(true);
     };
 
@@ -92,7 +93,7 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
 
     // The first call comes once the layer is laid out; a new size needs a new frost.
     const resize = new ResizeObserver(() => {
-      if (`${layer.offsetWidth}x${layer.offsetHeight}` === paintedFor) return;
+      if (laidOutSize() === paintedFor) return;
       if (paintedFor) {
         paintedFor = '';
         layer.width = 0; // blank, not stretched, under the live blur meanwhile
