@@ -112,3 +112,49 @@ test('the folders page shows the wallpaper under it blurred by σ 25 under its f
   expect(frostBox.y).toBeCloseTo(box.y, 1);
   await page.mouse.up();
 });
+
+test('the page is frosted from its first frame at each of its sizes once both are painted, the dock coming and going', async ({
+  launcher,
+  page,
+}) => {
+  const folders = new FoldersPage(launcher);
+  await folders.open({});
+  const frost = folders.root.locator('canvas');
+  // Painted for the layer's size: its backing store has the layer's shape.
+  const fitsLayer = () =>
+    frost.evaluate((canvas: HTMLCanvasElement) => {
+      if (!canvas.dataset.frostSigma || canvas.width === 0) return false;
+      return Math.abs((canvas.height / canvas.width) * canvas.offsetWidth - canvas.offsetHeight) < 2;
+    });
+  await expect.poll(fitsLayer).toBe(true);
+  const tall = await frost.evaluate((canvas: HTMLCanvasElement) => canvas.offsetHeight);
+
+  // Back on the last application page the dock shows, the page is shorter, and gets its own frost.
+  await launcher.pager.focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(launcher.pager).toHaveAttribute('data-current-page', String((await launcher.pageCount()) - 2));
+  await expect.poll(fitsLayer).toBe(true);
+  expect(await frost.evaluate((canvas: HTMLCanvasElement) => canvas.offsetHeight)).toBeLessThan(tall);
+
+  // From now on, in no frame is the page without its frost or blurring live.
+  await frost.evaluate((canvas: HTMLCanvasElement) => {
+    const panel = canvas.nextElementSibling!;
+    const seen: string[] = [];
+    (window as unknown as { frostSeen: string[] }).frostSeen = seen;
+    const look = () => {
+      if (!canvas.dataset.frostSigma) seen.push('no frost');
+      if (getComputedStyle(panel).backdropFilter !== 'none') seen.push('live blur');
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  for (const key of ['ArrowRight', 'ArrowLeft', 'ArrowRight']) {
+    const from = await launcher.currentPage();
+    await page.keyboard.press(key);
+    await expect(launcher.pager).toHaveAttribute('data-current-page', String(from + (key === 'ArrowRight' ? 1 : -1)));
+    await expect(launcher.pager).not.toHaveAttribute('data-moving', { timeout: 5000 });
+  }
+  expect(await page.evaluate(() => [...new Set((window as unknown as { frostSeen: string[] }).frostSeen)])).toEqual([]);
+  expect(await frost.evaluate((canvas: HTMLCanvasElement) => canvas.offsetHeight)).toBe(tall);
+  expect(await fitsLayer()).toBe(true);
+});

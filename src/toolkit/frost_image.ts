@@ -49,7 +49,7 @@ export function paintFrost(
   const padded = canvasOf(w + 2 * pad, h + 2 * pad);
   const regionPaint = region?.getContext('2d');
   const paddedPaint = padded?.getContext('2d');
-  // Opaque, as the backdrop is: the compositor need not blend it over what it covers.
+  // Opaque, as the backdrop is.
   const out = target.getContext('2d', { alpha: false });
   if (!region || !padded || !regionPaint || !paddedPaint || !out) return false;
   regionPaint.imageSmoothingQuality = 'high';
@@ -78,6 +78,17 @@ export function paintFrost(
   target.height = h;
   out.filter = `blur(${deviation}px)`;
   out.drawImage(padded, -pad, -pad);
+  return true;
+}
+
+/** Shows on `layer` a frost `paintFrost` painted before, at its resolution. */
+export function copyFrost(layer: HTMLCanvasElement, frost: HTMLCanvasElement): boolean {
+  // Opaque: the compositor need not blend it over what it covers.
+  const out = layer.getContext('2d', { alpha: false });
+  if (!out) return false;
+  layer.width = frost.width;
+  layer.height = frost.height;
+  out.drawImage(frost, 0, 0);
   return true;
 }
 

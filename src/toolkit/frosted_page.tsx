@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { coverBox, frostResolution, paintFrost } from './frost_image';
+import { copyFrost, coverBox, frostResolution, paintFrost } from './frost_image';
 import { FrostedPanel } from './frosted_panel';
 import { useHeldStill } from './pager';
 import { whenIdle, type Cancel } from './scheduling';
@@ -21,6 +21,8 @@ export const StillBackdrop = createContext<RefObject<HTMLImageElement | null> | 
 
 /** Idle time a frost needs to be painted without holding up a frame (about 20 ms at a quarter speed). */
 const FROST_IDLE_MS = 30;
+/** Frosts kept for the page's sizes: with the dock and without it. */
+const FROSTS_KEPT = 2;
 
 export interface FrostedPageProps {
   /** Gaussian standard deviation of the blur, in px, both ways. */
@@ -34,8 +36,9 @@ export interface FrostedPageProps {
 /**
  * A frosted panel with square corners filling a pager page that lies straight over the still
  * backdrop. A backdrop filter would blur the backdrop again in every frame the page moves, a
- * full screen of it; this paints the blur once, in idle time, onto a layer the pager holds
- * still on screen while the page slides over it. It is the same picture: the backdrop does not
+ * full screen of it; this paints the blur once for each size the page takes (with the dock,
+ * without it), in idle time, onto a layer the pager holds still on screen while the page
+ * slides over it. It is the same picture: the backdrop does not
  * move, and only the region under the page at rest is blurred, its edges mirrored as a backdrop
  * filter's are. Until that layer is painted (and where there is no still backdrop), the panel
  * blurs live.
@@ -52,9 +55,21 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
     if (!layer || !image) return;
     let cancel: Cancel | null = null;
     let gone = false;
-    /** Size the layer was painted for, in px. */
-    let paintedFor = '';
-    const laidOutSize = () => `${layer.offsetWidth}x${layer.offsetHeight}`;
+    /** Frosts painted, by the layout they were painted for: the page takes each size again. */
+    const frosts = new Map<string, HTMLCanvasElement>();
+    /** Layout of the frost on the layer; '' while none is. */
+    let shownFor = '';
+    // The page's size and the backdrop's: the page grows and shrinks as the dock comes and goes.
+    const layoutKey = () =>
+      `${layer.offsetWidth}x${layer.offsetHeight} over ${image.offsetWidth}x${image.offsetHeight}`;
+
+    const show = (key: string): boolean => {
+      const frost = frosts.get(key);
+      if (!frost || !copyFrost(layer, frost)) return false;
+      shownFor = key;
+      setPainted(true);
+      return true;
+    };
 
     const paint = async () => {
       if (!image.complete || image.naturalWidth === 0) {
@@ -76,9 +91,13 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
         image.naturalHeight,
       );
       const resolution = frostResolution(sigma * scale, window.devicePixelRatio || 1);
-      if (!paintFrost(layer, image, placed, region.width, region.height, sigma * scale, resolution)) return;
-      paintedFor = laidOutSize();
-      setPainted(true);
+      const frost = document.createElement('canvas');
+      if (!paintFrost(frost, image, placed, region.width, region.height, sigma * scale, resolution)) return;
+      const key = layoutKey();
+      frosts.delete(key);
+      frosts.set(key, frost);
+      for (const old of frosts.keys()) if (frosts.size > FROSTS_KEPT) frosts.delete(old);
+      show(key);
     };
 
     const paintWhenIdle = () => {
@@ -91,11 +110,16 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
       });
     };
 
-    // The first call comes once the layer is laid out; a new size needs a new frost.
+    // The first call comes once the layer is laid out. A layout painted for before is shown
+    // again at once, in the frame that lays it out; a new one needs a new frost.
     const resize = new ResizeObserver(() => {
-      if (laidOutSize() === paintedFor) return;
-      if (paintedFor) {
-        paintedFor = '';
+      const key = layoutKey();
+      if (key === shownFor) return;
+      cancel?.();
+      cancel = null;
+      if (show(key)) return;
+      if (shownFor) {
+        shownFor = '';
         layer.width = 0; // blank, not stretched, under the live blur meanwhile
         setPainted(false);
       }
