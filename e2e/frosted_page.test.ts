@@ -158,3 +158,33 @@ test('the page is frosted from its first frame at each of its sizes once both ar
   expect(await frost.evaluate((canvas: HTMLCanvasElement) => canvas.offsetHeight)).toBe(tall);
   expect(await fitsLayer()).toBe(true);
 });
+
+test.describe('the frost is painted', () => {
+  test('while the screen never rests: an animation running every frame', async ({ launcher, page }) => {
+    const folders = new FoldersPage(launcher);
+    await launcher.open({});
+    // Frames back to back leave no idle period long enough to blur a page in.
+    await page.evaluate(() => {
+      const spin = () => requestAnimationFrame(spin);
+      spin();
+    });
+    await folders.goToFolders();
+    await expect(folders.root.locator('canvas')).toHaveAttribute('data-frost-sigma', '25');
+  });
+
+  test('by the page itself where the image cannot be fetched again off the page', async ({ launcher, page }) => {
+    const folders = new FoldersPage(launcher);
+    await launcher.open({});
+    await expect(page.getByTestId('global-screen').locator('> img')).toHaveJSProperty('complete', true);
+    await page.route('**/wallpaper.png', (route) => route.abort());
+    await folders.goToFolders();
+    const frost = folders.root.locator('canvas');
+    await expect(frost).toHaveAttribute('data-frost-sigma', '25');
+    // The layer's shape: the frost is the one for the page's size.
+    const shape = await frost.evaluate((canvas: HTMLCanvasElement) => [
+      canvas.height / canvas.width,
+      canvas.offsetHeight / canvas.offsetWidth,
+    ]);
+    expect(shape[0]).toBeCloseTo(shape[1]!, 2);
+  });
+});

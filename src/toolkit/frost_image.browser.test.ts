@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paintFrost, type Box } from './frost_image';
+import { frostBitmap, paintFrost, type Box } from './frost_image';
 
 // The frost against the Gaussian it stands for, worked out by hand: a white stripe on black,
 // blurred with the region's edges mirrored, is a difference of two normal distributions.
@@ -25,9 +25,10 @@ function stripes(width: number, white: (x: number) => boolean): HTMLCanvasElemen
   return canvas;
 }
 
-/** The red channel of the middle row, and the width it was painted at. */
-function middleRow(canvas: HTMLCanvasElement): number[] {
-  const data = canvas.getContext('2d')!.getImageData(0, canvas.height >> 1, canvas.width, 1).data;
+/** The red channel of the middle row. */
+function middleRow(canvas: HTMLCanvasElement | OffscreenCanvas): number[] {
+  const paint = (canvas as OffscreenCanvas).getContext('2d') as OffscreenCanvasRenderingContext2D;
+  const data = paint.getImageData(0, canvas.height >> 1, canvas.width, 1).data;
   return Array.from({ length: canvas.width }, (_, x) => data[x * 4]!);
 }
 
@@ -63,5 +64,39 @@ describe('paintFrost', () => {
     const target = document.createElement('canvas');
     paintFrost(target, source, { x: -50, y: 0, width: 250, height: 40 }, REGION.width, REGION.height, 16, 1);
     expect(Math.max(...middleRow(target))).toBe(0);
+  });
+});
+
+describe('frostBitmap', () => {
+  it("paints from the image's file the frost the page paints from the image", async () => {
+    const source = stripes(REGION.width, (x) => x < 20 || (x > 90 && x < 110));
+    const file = await new Promise<Blob>((resolve) => source.toBlob((blob) => resolve(blob!), 'image/png'));
+    const src = URL.createObjectURL(file);
+    try {
+      const placed: Box = { x: -10, y: 0, width: 220, height: 44 };
+      const spec = { src, placed, width: REGION.width, height: REGION.height, sigma: 32, resolution: 0.5 };
+      const bitmap = await frostBitmap(spec);
+      const fromFile = new OffscreenCanvas(bitmap.width, bitmap.height);
+      (fromFile.getContext('2d') as OffscreenCanvasRenderingContext2D).drawImage(bitmap, 0, 0);
+      const inPage = document.createElement('canvas');
+      paintFrost(inPage, source, placed, spec.width, spec.height, spec.sigma, spec.resolution);
+      expect([bitmap.width, bitmap.height]).toEqual([inPage.width, inPage.height]);
+      const a = middleRow(fromFile);
+      const b = middleRow(inPage);
+      expect(Math.max(...a.map((v, i) => Math.abs(v - b[i]!)))).toBeLessThanOrEqual(2);
+    } finally {
+      URL.revokeObjectURL(src);
+    }
+  });
+
+  it('fails where the file cannot be fetched', async () => {
+    const spec = {
+      src: '/no-such-wallpaper.png',
+      placed: { x: 0, y: 0, ...REGION },
+      ...REGION,
+      sigma: 16,
+      resolution: 1,
+    };
+    await expect(frostBitmap(spec)).rejects.toThrow();
   });
 });

@@ -32,7 +32,7 @@ export function frostResolution(sigma: number, devicePixelRatio: number): number
  * Only the region is blurred, its edges mirrored, as a backdrop filter sees its backdrop.
  */
 export function paintFrost(
-  target: HTMLCanvasElement,
+  target: HTMLCanvasElement | OffscreenCanvas,
   image: CanvasImageSource,
   placed: Box,
   width: number,
@@ -47,10 +47,10 @@ export function paintFrost(
   const pad = Math.min(Math.ceil(3 * deviation), w, h);
   const region = canvasOf(w, h);
   const padded = canvasOf(w + 2 * pad, h + 2 * pad);
-  const regionPaint = region?.getContext('2d');
-  const paddedPaint = padded?.getContext('2d');
+  const regionPaint = region && context2d(region);
+  const paddedPaint = padded && context2d(padded);
   // Opaque, as the backdrop is.
-  const out = target.getContext('2d', { alpha: false });
+  const out = context2d(target, { alpha: false });
   if (!region || !padded || !regionPaint || !paddedPaint || !out) return false;
   regionPaint.imageSmoothingQuality = 'high';
   regionPaint.drawImage(
@@ -81,8 +81,11 @@ export function paintFrost(
   return true;
 }
 
-/** Shows on `layer` a frost `paintFrost` painted before, at its resolution. */
-export function copyFrost(layer: HTMLCanvasElement, frost: HTMLCanvasElement): boolean {
+/** A frost painted: a canvas in the page, or a bitmap from a worker. */
+export type Frost = HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
+
+/** Shows on `layer` a frost painted before, at its resolution. */
+export function copyFrost(layer: HTMLCanvasElement, frost: Frost): boolean {
   // Opaque: the compositor need not blend it over what it covers.
   const out = layer.getContext('2d', { alpha: false });
   if (!out) return false;
@@ -92,7 +95,53 @@ export function copyFrost(layer: HTMLCanvasElement, frost: HTMLCanvasElement): b
   return true;
 }
 
-function canvasOf(width: number, height: number): HTMLCanvasElement | null {
+/** What a worker needs to paint a frost: the image's file and where it is drawn. */
+export interface FrostSpec {
+  /** The image's address, absolute. */
+  readonly src: string;
+  /** Where the image is drawn, in px of the region. */
+  readonly placed: Box;
+  readonly width: number;
+  readonly height: number;
+  readonly sigma: number;
+  readonly resolution: number;
+}
+
+/**
+ * In a worker: the frost `spec` describes, from the image's file, decoded here and at the size
+ * it is drawn (a phone-sized wallpaper is ten megabytes decoded; a frost's share of it a few
+ * hundred kilobytes). Nothing is kept once it is painted.
+ */
+export async function frostBitmap(spec: FrostSpec): Promise<ImageBitmap> {
+  const { placed, resolution } = spec;
+  const response = await fetch(spec.src);
+  if (!response.ok) throw new Error(`${spec.src}: ${response.status}`);
+  const source = await createImageBitmap(await response.blob(), {
+    resizeWidth: Math.max(1, Math.round(placed.width * resolution)),
+    resizeHeight: Math.max(1, Math.round(placed.height * resolution)),
+    resizeQuality: 'high',
+  });
+  try {
+    const target = new OffscreenCanvas(1, 1);
+    if (!paintFrost(target, source, placed, spec.width, spec.height, spec.sigma, resolution)) {
+      throw new Error('no 2d context');
+    }
+    return target.transferToImageBitmap();
+  } finally {
+    source.close();
+  }
+}
+
+/** The 2d context of a canvas in the page or offscreen: the two draw alike. */
+function context2d(
+  canvas: HTMLCanvasElement | OffscreenCanvas,
+  options?: CanvasRenderingContext2DSettings,
+): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null {
+  return (canvas as OffscreenCanvas).getContext('2d', options);
+}
+
+function canvasOf(width: number, height: number): HTMLCanvasElement | OffscreenCanvas | null {
+  if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(width, height);
   if (typeof document === 'undefined') return null;
   return Object.assign(document.createElement('canvas'), { width, height });
 }

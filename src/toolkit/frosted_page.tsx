@@ -8,7 +8,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { copyFrost, coverBox, frostResolution, paintFrost } from './frost_image';
+import { copyFrost, coverBox, frostResolution, paintFrost, type Frost, type FrostSpec } from './frost_image';
+import { offThread, type StartWorker } from './off_thread';
 import { FrostedPanel } from './frosted_panel';
 import { useHeldStill } from './pager';
 import { whenIdle, type Cancel } from './scheduling';
@@ -19,10 +20,16 @@ import { whenIdle, type Cancel } from './scheduling';
  */
 export const StillBackdrop = createContext<RefObject<HTMLImageElement | null> | null>(null);
 
-/** Idle time a frost needs to be painted without holding up a frame (about 20 ms at a quarter speed). */
+/** Idle time a frost painted in the page needs not to hold up a frame (about 20 ms at a quarter speed). */
 const FROST_IDLE_MS = 30;
 /** Frosts kept for the page's sizes: with the dock and without it. */
 const FROSTS_KEPT = 2;
+
+const startFrostWorker: StartWorker = () =>
+  new Worker(new URL('./frost_worker.ts', import.meta.url), { type: 'module', name: 'frost' });
+
+/** One worker paints every frost, started with the first. */
+const paintOffThread = offThread<FrostSpec, Frost>(startFrostWorker);
 
 export interface FrostedPageProps {
   /** Gaussian standard deviation of the blur, in px, both ways. */
@@ -37,8 +44,8 @@ export interface FrostedPageProps {
  * A frosted panel with square corners filling a pager page that lies straight over the still
  * backdrop. A backdrop filter would blur the backdrop again in every frame the page moves, a
  * full screen of it; this paints the blur once for each size the page takes (with the dock,
- * without it), in idle time, onto a layer the pager holds still on screen while the page
- * slides over it. It is the same picture: the backdrop does not
+ * without it), in a worker (in the page's idle time where there is none), onto a layer the
+ * pager holds still on screen while the page slides over it. It is the same picture: the backdrop does not
  * move, and only the region under the page at rest is blurred, its edges mirrored as a backdrop
  * filter's are. Until that layer is painted (and where there is no still backdrop), the panel
  * blurs live.
@@ -53,11 +60,14 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
     const layer = layerRef.current;
     const image = backdrop?.current;
     if (!layer || !image) return;
-    let cancel: Cancel | null = null;
     let gone = false;
+    const cancels = new Set<Cancel>();
     /** Frosts painted, by the layout they were painted for: the page takes each size again. */
-    const frosts = new Map<string, HTMLCanvasElement>();
-    /** Layout of the frost on the layer; '' while none is. */
+    const frosts = new Map<string, Frost>();
+    /** Layouts a frost is being painted for. */
+    const painting = new Set<string>();
+    /** The layout as last observed, and that of the frost on the layer ('' while none is). */
+    let laidOut = '';
     let shownFor = '';
     // The page's size and the backdrop's: the page grows and shrinks as the dock comes and goes.
     const layoutKey = () =>
@@ -71,65 +81,94 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
       return true;
     };
 
-    const paint = async () => {
-      if (!image.complete || image.naturalWidth === 0) {
-        try {
-          await image.decode();
-        } catch {
-          return; // no backdrop to blur: the panel keeps blurring live
-        }
+    const keep = (key: string, frost: Frost) => {
+      frosts.delete(key);
+      frosts.set(key, frost);
+      for (const [old, dropped] of frosts) {
+        if (frosts.size <= FROSTS_KEPT) break;
+        frosts.delete(old);
+        if (dropped instanceof ImageBitmap) dropped.close();
       }
-      if (gone) return;
+      if (key === laidOut) show(key);
+    };
+
+    /** Paints the frost for the layout just observed: read now, while it is fresh. */
+    const paintFor = (key: string) => {
+      if (painting.has(key)) return;
       // On the screen, scaled as it is drawn (the desktop's phone frame scales it).
       const region = layer.getBoundingClientRect();
       const behind = image.getBoundingClientRect();
       const scale = layer.offsetWidth > 0 ? region.width / layer.offsetWidth : 1;
-      if (region.width <= 0 || region.height <= 0 || behind.width <= 0) return;
+      if (region.width <= 0 || region.height <= 0 || behind.width <= 0 || image.naturalWidth === 0) return;
       const placed = coverBox(
         { x: behind.left - region.left, y: behind.top - region.top, width: behind.width, height: behind.height },
         image.naturalWidth,
         image.naturalHeight,
       );
-      const resolution = frostResolution(sigma * scale, window.devicePixelRatio || 1);
-      const frost = document.createElement('canvas');
-      if (!paintFrost(frost, image, placed, region.width, region.height, sigma * scale, resolution)) return;
-      const key = layoutKey();
-      frosts.delete(key);
-      frosts.set(key, frost);
-      for (const old of frosts.keys()) if (frosts.size > FROSTS_KEPT) frosts.delete(old);
-      show(key);
-    };
-
-    const paintWhenIdle = () => {
-      cancel?.();
-      cancel = whenIdle((deadline) => {
-        cancel = null;
-        // Not in the gaps between a swipe's frames: only once the screen is still.
-        if (deadline && deadline.timeRemaining() < FROST_IDLE_MS) paintWhenIdle();
-        else void paint();
-      });
+      const spec: FrostSpec = {
+        src: image.currentSrc || image.src,
+        placed,
+        width: region.width,
+        height: region.height,
+        sigma: sigma * scale,
+        resolution: frostResolution(sigma * scale, window.devicePixelRatio || 1),
+      };
+      // In the page only once the screen is still: not in the gaps between a swipe's frames.
+      const inPage = () =>
+        new Promise<Frost>((resolve, reject) => {
+          const wait = () => {
+            const cancel = whenIdle((deadline) => {
+              cancels.delete(cancel);
+              if (gone) return;
+              if (deadline && deadline.timeRemaining() < FROST_IDLE_MS) return wait();
+              const frost = document.createElement('canvas');
+              if (paintFrost(frost, image, placed, spec.width, spec.height, spec.sigma, spec.resolution))
+                resolve(frost);
+              else reject(new Error('no 2d context'));
+            });
+            cancels.add(cancel);
+          };
+          wait();
+        });
+      painting.add(key);
+      paintOffThread(spec, inPage)
+        .catch(inPage) // the worker could not fetch or draw the image: the page still can
+        .then(
+          (frost) => {
+            painting.delete(key);
+            if (gone) {
+              if (frost instanceof ImageBitmap) frost.close();
+              return;
+            }
+            keep(key, frost);
+          },
+          () => painting.delete(key), // no backdrop to blur: the panel keeps blurring live
+        );
     };
 
     // The first call comes once the layer is laid out. A layout painted for before is shown
     // again at once, in the frame that lays it out; a new one needs a new frost.
     const resize = new ResizeObserver(() => {
-      const key = layoutKey();
-      if (key === shownFor) return;
-      cancel?.();
-      cancel = null;
-      if (show(key)) return;
+      laidOut = layoutKey();
+      if (laidOut === shownFor || show(laidOut)) return;
       if (shownFor) {
         shownFor = '';
         layer.width = 0; // blank, not stretched, under the live blur meanwhile
         setPainted(false);
       }
-      paintWhenIdle();
+      if (image.complete && image.naturalWidth > 0) paintFor(laidOut);
+      else
+        image.decode().then(
+          () => !gone && paintFor(layoutKey()),
+          () => undefined, // no backdrop to blur: the panel keeps blurring live
+        );
     });
     resize.observe(layer);
     return () => {
       gone = true;
-      cancel?.();
+      for (const cancel of cancels) cancel();
       resize.disconnect();
+      for (const frost of frosts.values()) if (frost instanceof ImageBitmap) frost.close();
     };
   }, [backdrop, sigma]);
 

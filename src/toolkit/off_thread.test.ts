@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PictureSpec } from './photo_art';
-import { offThreadPicturePainter, type PictureReply, type PictureRequest } from './picture_painter';
+import { offThread, type OffThreadReply, type OffThreadRequest } from './off_thread';
 
-const picture = (seed: number): PictureSpec => ({ scene: 'sea', width: 40, height: 30, seed, palette: 'dawn' });
+interface Picture {
+  readonly seed: number;
+}
+type PictureRequest = OffThreadRequest<Picture>;
+type PictureReply = OffThreadReply<string>;
+
+const picture = (seed: number): Picture => ({ seed });
 
 /** A worker that keeps what it is sent and answers when the test says. */
 class FakeWorker {
@@ -25,7 +30,7 @@ class FakeWorker {
 }
 
 function setup(start?: () => Worker) {
-  const inPage = vi.fn(async (p: PictureSpec) => `in-page:${p.seed}`);
+  const inPage = vi.fn(async (p: Picture) => `in-page:${p.seed}`);
   const workers: FakeWorker[] = [];
   const startWorker =
     start ??
@@ -34,41 +39,42 @@ function setup(start?: () => Worker) {
       workers.push(w);
       return w as unknown as Worker;
     });
-  return { paint: offThreadPicturePainter(inPage, startWorker), inPage, workers };
+  const call = offThread<Picture, string>(startWorker);
+  return { paint: (p: Picture) => call(p, () => inPage(p)), inPage, workers };
 }
 
-describe('offThreadPicturePainter', () => {
+describe('offThread', () => {
   beforeEach(() => {
     vi.stubGlobal('Worker', class {});
     vi.stubGlobal('OffscreenCanvas', class {});
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('starts one worker on the first picture and gives each picture its own answer, in any order', async () => {
+  it('starts one worker on the first call and gives each call its own answer, in any order', async () => {
     const { paint, inPage, workers } = setup();
     expect(workers).toHaveLength(0);
     const first = paint(picture(1));
     const second = paint(picture(2));
     expect(workers).toHaveLength(1);
     const [a, b] = workers[0]!.sent;
-    workers[0]!.reply({ id: b!.id, url: 'data:two' });
-    workers[0]!.reply({ id: a!.id, url: 'data:one' });
+    workers[0]!.reply({ id: b!.id, result: 'data:two' });
+    workers[0]!.reply({ id: a!.id, result: 'data:one' });
     await expect(first).resolves.toBe('data:one');
     await expect(second).resolves.toBe('data:two');
     expect(inPage).not.toHaveBeenCalled();
   });
 
-  it('rejects a picture the worker could not paint, and paints the next', async () => {
+  it('rejects a call the worker could not answer, and answers the next', async () => {
     const { paint, workers } = setup();
     const bad = paint(picture(1));
     workers[0]!.reply({ id: workers[0]!.sent[0]!.id, error: 'Error: no context' });
     await expect(bad).rejects.toThrow('no context');
     const good = paint(picture(2));
-    workers[0]!.reply({ id: workers[0]!.sent[1]!.id, url: 'data:two' });
+    workers[0]!.reply({ id: workers[0]!.sent[1]!.id, result: 'data:two' });
     await expect(good).resolves.toBe('data:two');
   });
 
-  it('paints in the page, those already asked for included, once the worker fails', async () => {
+  it('does the work in the page, the calls already made included, once the worker fails', async () => {
     const { paint, inPage, workers } = setup();
     const waiting = paint(picture(1));
     workers[0]!.fail();
@@ -79,7 +85,7 @@ describe('offThreadPicturePainter', () => {
     expect(workers).toHaveLength(1);
   });
 
-  it('paints in the page when the worker cannot start', async () => {
+  it('does the work in the page when the worker cannot start', async () => {
     const { paint, inPage } = setup(() => {
       throw new DOMException('blocked', 'SecurityError');
     });
@@ -88,7 +94,7 @@ describe('offThreadPicturePainter', () => {
     expect(inPage).toHaveBeenCalledTimes(2);
   });
 
-  it('paints in the page where there is no OffscreenCanvas', async () => {
+  it('does the work in the page where there is no OffscreenCanvas', async () => {
     vi.stubGlobal('OffscreenCanvas', undefined);
     const { paint, workers } = setup();
     await expect(paint(picture(5))).resolves.toBe('in-page:5');
