@@ -119,30 +119,33 @@ test('the page is frosted from its first frame at each of its sizes once both ar
 }) => {
   const folders = new FoldersPage(launcher);
   await folders.open({});
-  const frost = folders.root.locator('canvas');
-  // Painted for the layer's size: its backing store has the layer's shape.
-  const fitsLayer = () =>
-    frost.evaluate((canvas: HTMLCanvasElement) => {
-      if (!canvas.dataset.frostSigma || canvas.width === 0) return false;
-      return Math.abs((canvas.height / canvas.width) * canvas.offsetWidth - canvas.offsetHeight) < 2;
+  // The frost shown is the canvas marked with its sigma.
+  const shown = () =>
+    folders.root.evaluate((root) => {
+      const canvas = root.querySelector<HTMLCanvasElement>('canvas[data-frost-sigma]');
+      if (!canvas || canvas.width === 0 || getComputedStyle(canvas).visibility !== 'visible') return null;
+      // Painted for the layer's size: its backing store has the layer's shape.
+      const fits = Math.abs((canvas.height / canvas.width) * canvas.offsetWidth - canvas.offsetHeight) < 2;
+      return { fits, height: canvas.offsetHeight };
     });
-  await expect.poll(fitsLayer).toBe(true);
-  const tall = await frost.evaluate((canvas: HTMLCanvasElement) => canvas.offsetHeight);
+  await expect.poll(async () => (await shown())?.fits).toBe(true);
+  const tall = (await shown())!.height;
 
   // Back on the last application page the dock shows, the page is shorter, and gets its own frost.
   await launcher.pager.focus();
   await page.keyboard.press('ArrowLeft');
   await expect(launcher.pager).toHaveAttribute('data-current-page', String((await launcher.pageCount()) - 2));
-  await expect.poll(fitsLayer).toBe(true);
-  expect(await frost.evaluate((canvas: HTMLCanvasElement) => canvas.offsetHeight)).toBeLessThan(tall);
+  await expect.poll(async () => (await shown())?.fits).toBe(true);
+  expect((await shown())!.height).toBeLessThan(tall);
 
   // From now on, in no frame is the page without its frost or blurring live.
-  await frost.evaluate((canvas: HTMLCanvasElement) => {
-    const panel = canvas.nextElementSibling!;
+  await folders.root.evaluate((root) => {
+    const panel = root.querySelector('canvas')!.parentElement!.nextElementSibling!;
     const seen: string[] = [];
     (window as unknown as { frostSeen: string[] }).frostSeen = seen;
     const look = () => {
-      if (!canvas.dataset.frostSigma) seen.push('no frost');
+      const frosts = [...root.querySelectorAll('canvas[data-frost-sigma]')];
+      if (frosts.filter((c) => getComputedStyle(c).visibility === 'visible').length !== 1) seen.push('not one frost');
       if (getComputedStyle(panel).backdropFilter !== 'none') seen.push('live blur');
       requestAnimationFrame(look);
     };
@@ -155,8 +158,7 @@ test('the page is frosted from its first frame at each of its sizes once both ar
     await expect(launcher.pager).not.toHaveAttribute('data-moving', { timeout: 5000 });
   }
   expect(await page.evaluate(() => [...new Set((window as unknown as { frostSeen: string[] }).frostSeen)])).toEqual([]);
-  expect(await frost.evaluate((canvas: HTMLCanvasElement) => canvas.offsetHeight)).toBe(tall);
-  expect(await fitsLayer()).toBe(true);
+  expect(await shown()).toEqual({ fits: true, height: tall });
 });
 
 test.describe('the frost is painted', () => {
@@ -169,7 +171,7 @@ test.describe('the frost is painted', () => {
       spin();
     });
     await folders.goToFolders();
-    await expect(folders.root.locator('canvas')).toHaveAttribute('data-frost-sigma', '25');
+    await expect(folders.root.locator('canvas[data-frost-sigma]')).toHaveAttribute('data-frost-sigma', '25');
   });
 
   test('by the page itself where the image cannot be fetched again off the page', async ({ launcher, page }) => {
@@ -178,7 +180,7 @@ test.describe('the frost is painted', () => {
     await expect(page.getByTestId('global-screen').locator('> img')).toHaveJSProperty('complete', true);
     await page.route('**/wallpaper.png', (route) => route.abort());
     await folders.goToFolders();
-    const frost = folders.root.locator('canvas');
+    const frost = folders.root.locator('canvas[data-frost-sigma]');
     await expect(frost).toHaveAttribute('data-frost-sigma', '25');
     // The layer's shape: the frost is the one for the page's size.
     const shape = await frost.evaluate((canvas: HTMLCanvasElement) => [

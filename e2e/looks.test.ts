@@ -45,13 +45,13 @@ function looksOf(start: Element, kind: Kind): unknown {
 
   switch (kind) {
     case 'frost': {
-      // A frost painted ahead lies under the panel that fills it; the picture itself is
-      // measured in frosted_page.test.ts.
+      // A frost painted ahead lies in a layer under the panel that fills it; the picture
+      // itself is measured in frosted_page.test.ts.
       const still = [start, ...start.querySelectorAll('canvas')].find(
         (e): e is HTMLCanvasElement => e instanceof HTMLCanvasElement && e.dataset.frostSigma !== undefined,
       );
       if (still) {
-        const s = getComputedStyle(still.nextElementSibling!);
+        const s = getComputedStyle(still.parentElement!.nextElementSibling!);
         const sigma = Number(still.dataset.frostSigma);
         return {
           radius: corners(s),

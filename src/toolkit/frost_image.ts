@@ -84,13 +84,13 @@ export function paintFrost(
 /** A frost painted: a canvas in the page, or a bitmap from a worker. */
 export type Frost = HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
 
-/** Shows on `layer` a frost painted before, at its resolution. */
-export function copyFrost(layer: HTMLCanvasElement, frost: Frost): boolean {
+/** Draws a frost painted elsewhere onto `canvas`, at its resolution. */
+export function copyFrost(canvas: HTMLCanvasElement, frost: Frost): boolean {
   // Opaque: the compositor need not blend it over what it covers.
-  const out = layer.getContext('2d', { alpha: false });
+  const out = canvas.getContext('2d', { alpha: false });
   if (!out) return false;
-  layer.width = frost.width;
-  layer.height = frost.height;
+  canvas.width = frost.width;
+  canvas.height = frost.height;
   out.drawImage(frost, 0, 0);
   return true;
 }

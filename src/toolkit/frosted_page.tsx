@@ -52,7 +52,7 @@ export interface FrostedPageProps {
  */
 export function FrostedPage({ sigma, color, style, children }: FrostedPageProps) {
   const backdrop = useContext(StillBackdrop);
-  const layerRef = useRef<HTMLCanvasElement | null>(null);
+  const layerRef = useRef<HTMLDivElement | null>(null);
   const [painted, setPainted] = useState(false);
   useHeldStill(layerRef);
 
@@ -63,7 +63,7 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
     let gone = false;
     const cancels = new Set<Cancel>();
     /** Frosts painted, by the layout they were painted for: the page takes each size again. */
-    const frosts = new Map<string, Frost>();
+    const frosts = new Map<string, HTMLCanvasElement>();
     /** Layouts a frost is being painted for. */
     const painting = new Set<string>();
     /** The layout as last observed, and that of the frost on the layer ('' while none is). */
@@ -73,21 +73,44 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
     const layoutKey = () =>
       `${layer.offsetWidth}x${layer.offsetHeight} over ${image.offsetWidth}x${image.offsetHeight}`;
 
+    // One canvas per frost, in the layer: showing another is a change of visibility, not a copy.
     const show = (key: string): boolean => {
-      const frost = frosts.get(key);
-      if (!frost || !copyFrost(layer, frost)) return false;
+      if (!frosts.has(key)) return false;
+      for (const [k, canvas] of frosts) setShown(canvas, k === key);
       shownFor = key;
       setPainted(true);
       return true;
     };
+    const hideAll = () => {
+      for (const canvas of frosts.values()) setShown(canvas, false);
+      shownFor = '';
+      setPainted(false);
+    };
+    const setShown = (canvas: HTMLCanvasElement, shown: boolean) => {
+      canvas.style.visibility = shown ? '' : 'hidden';
+      if (shown) canvas.dataset.frostSigma = String(sigma);
+      else delete canvas.dataset.frostSigma;
+    };
 
     const keep = (key: string, frost: Frost) => {
+      let canvas: HTMLCanvasElement | null = frost instanceof HTMLCanvasElement ? frost : null;
+      if (!canvas) {
+        canvas = document.createElement('canvas');
+        const copied = copyFrost(canvas, frost);
+        if (frost instanceof ImageBitmap) frost.close();
+        if (!copied) return;
+      }
+      canvas.setAttribute('aria-hidden', 'true');
+      Object.assign(canvas.style, FROST_STYLE);
+      setShown(canvas, false);
+      frosts.get(key)?.remove();
       frosts.delete(key);
-      frosts.set(key, frost);
+      frosts.set(key, canvas);
+      layer.append(canvas);
       for (const [old, dropped] of frosts) {
         if (frosts.size <= FROSTS_KEPT) break;
         frosts.delete(old);
-        if (dropped instanceof ImageBitmap) dropped.close();
+        dropped.remove();
       }
       if (key === laidOut) show(key);
     };
@@ -151,11 +174,7 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
     const resize = new ResizeObserver(() => {
       laidOut = layoutKey();
       if (laidOut === shownFor || show(laidOut)) return;
-      if (shownFor) {
-        shownFor = '';
-        layer.width = 0; // blank, not stretched, under the live blur meanwhile
-        setPainted(false);
-      }
+      if (shownFor) hideAll(); // none stretched: the panel blurs live meanwhile
       if (image.complete && image.naturalWidth > 0) paintFor(laidOut);
       else
         image.decode().then(
@@ -168,13 +187,13 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
       gone = true;
       for (const cancel of cancels) cancel();
       resize.disconnect();
-      for (const frost of frosts.values()) if (frost instanceof ImageBitmap) frost.close();
+      for (const canvas of frosts.values()) canvas.remove();
     };
   }, [backdrop, sigma]);
 
   return (
     <div style={{ ...PAGE, ...style }}>
-      <canvas ref={layerRef} aria-hidden="true" data-frost-sigma={painted ? sigma : undefined} style={LAYER} />
+      <div ref={layerRef} style={LAYER} />
       <FrostedPanel radius={0} sigmaX={painted ? 0 : sigma} sigmaY={painted ? 0 : sigma} color={color} style={FILL}>
         {children}
       </FrostedPanel>
@@ -185,6 +204,7 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
 const PAGE: CSSProperties = { position: 'relative', overflow: 'hidden' };
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 // Its own layer: the pager moves it every frame of a swipe, and it must not be painted again.
+const FROST_STYLE: Partial<CSSStyleDeclaration> = { position: 'absolute', inset: '0', width: '100%', height: '100%' };
 const LAYER: CSSProperties = {
   ...FILL,
   width: '100%',
