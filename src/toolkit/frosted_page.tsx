@@ -45,10 +45,10 @@ export interface FrostedPageProps {
  * backdrop. A backdrop filter would blur the backdrop again in every frame the page moves, a
  * full screen of it; this paints the blur once for each size the page takes (with the dock,
  * without it), in a worker (in the page's idle time where there is none), onto a layer the
- * pager holds still on screen while the page slides over it. It is the same picture: the backdrop does not
- * move, and only the region under the page at rest is blurred, its edges mirrored as a backdrop
- * filter's are. Until that layer is painted (and where there is no still backdrop), the panel
- * blurs live.
+ * pager holds still on screen while the page slides over it. It is the same picture: the
+ * backdrop does not move, and only the region under the page at rest is blurred, its edges
+ * mirrored as a backdrop filter's are. Until that layer is painted (and where there is no still
+ * backdrop), the panel blurs live.
  */
 export function FrostedPage({ sigma, color, style, children }: FrostedPageProps) {
   const backdrop = useContext(StillBackdrop);
@@ -203,8 +203,8 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
 
 const PAGE: CSSProperties = { position: 'relative', overflow: 'hidden' };
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
-// Its own layer: the pager moves it every frame of a swipe, and it must not be painted again.
 const FROST_STYLE: Partial<CSSStyleDeclaration> = { position: 'absolute', inset: '0', width: '100%', height: '100%' };
+// Its own layer: the pager moves it every frame of a swipe, and it must not be painted again.
 const LAYER: CSSProperties = {
   ...FILL,
   width: '100%',
