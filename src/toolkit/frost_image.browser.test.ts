@@ -74,12 +74,12 @@ describe('frostBitmap', () => {
     const src = URL.createObjectURL(file);
     try {
       const placed: Box = { x: -10, y: 0, width: 220, height: 44 };
-      const spec = { src, placed, width: REGION.width, height: REGION.height, sigma: 32, resolution: 0.5 };
-      const bitmap = await frostBitmap(spec);
+      const request = { src, placed, width: REGION.width, height: REGION.height, sigma: 32, resolution: 0.5 };
+      const bitmap = await frostBitmap(request);
       const fromFile = new OffscreenCanvas(bitmap.width, bitmap.height);
       (fromFile.getContext('2d') as OffscreenCanvasRenderingContext2D).drawImage(bitmap, 0, 0);
       const inPage = document.createElement('canvas');
-      paintFrost(inPage, source, placed, spec.width, spec.height, spec.sigma, spec.resolution);
+      paintFrost(inPage, source, placed, request.width, request.height, request.sigma, request.resolution);
       expect([bitmap.width, bitmap.height]).toEqual([inPage.width, inPage.height]);
       const a = middleRow(fromFile);
       const b = middleRow(inPage);
@@ -90,13 +90,13 @@ describe('frostBitmap', () => {
   });
 
   it('fails where the file cannot be fetched', async () => {
-    const spec = {
+    const request = {
       src: '/no-such-wallpaper.png',
       placed: { x: 0, y: 0, ...REGION },
       ...REGION,
       sigma: 16,
       resolution: 1,
     };
-    await expect(frostBitmap(spec)).rejects.toThrow();
+    await expect(frostBitmap(request)).rejects.toThrow();
   });
 });

@@ -96,7 +96,7 @@ export function copyFrost(canvas: HTMLCanvasElement, frost: Frost): boolean {
 }
 
 /** What a worker needs to paint a frost: the image's file and where it is drawn. */
-export interface FrostSpec {
+export interface FrostRequest {
   /** The image's address, absolute. */
   readonly src: string;
   /** Where the image is drawn, in px of the region. */
@@ -108,14 +108,14 @@ export interface FrostSpec {
 }
 
 /**
- * In a worker: the frost `spec` describes, from the image's file, decoded here and at the size
+ * In a worker: the frost `request` describes, from the image's file, decoded here and at the size
  * it is drawn (a phone-sized wallpaper is ten megabytes decoded; a frost's share of it a few
  * hundred kilobytes). Nothing is kept once it is painted.
  */
-export async function frostBitmap(spec: FrostSpec): Promise<ImageBitmap> {
-  const { placed, resolution } = spec;
-  const response = await fetch(spec.src);
-  if (!response.ok) throw new Error(`${spec.src}: ${response.status}`);
+export async function frostBitmap(request: FrostRequest): Promise<ImageBitmap> {
+  const { placed, resolution } = request;
+  const response = await fetch(request.src);
+  if (!response.ok) throw new Error(`${request.src}: ${response.status}`);
   const source = await createImageBitmap(await response.blob(), {
     resizeWidth: Math.max(1, Math.round(placed.width * resolution)),
     resizeHeight: Math.max(1, Math.round(placed.height * resolution)),
@@ -123,7 +123,7 @@ export async function frostBitmap(spec: FrostSpec): Promise<ImageBitmap> {
   });
   try {
     const target = new OffscreenCanvas(1, 1);
-    if (!paintFrost(target, source, placed, spec.width, spec.height, spec.sigma, resolution)) {
+    if (!paintFrost(target, source, placed, request.width, request.height, request.sigma, resolution)) {
       throw new Error('no 2d context');
     }
     return target.transferToImageBitmap();

@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { copyFrost, coverBox, frostResolution, paintFrost, type Frost, type FrostSpec } from './frost_image';
+import { copyFrost, coverBox, frostResolution, paintFrost, type Frost, type FrostRequest } from './frost_image';
 import { offThread, type StartWorker } from './off_thread';
 import { FrostedPanel } from './frosted_panel';
 import { useHeldStill } from './pager';
@@ -29,7 +29,7 @@ const startFrostWorker: StartWorker = () =>
   new Worker(new URL('./frost_worker.ts', import.meta.url), { type: 'module', name: 'frost' });
 
 /** One worker paints every frost, started with the first. */
-const paintOffThread = offThread<FrostSpec, Frost>(startFrostWorker);
+const paintOffThread = offThread<FrostRequest, Frost>(startFrostWorker);
 
 export interface FrostedPageProps {
   /** Gaussian standard deviation of the blur, in px, both ways. */
@@ -128,7 +128,7 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
         image.naturalWidth,
         image.naturalHeight,
       );
-      const spec: FrostSpec = {
+      const request: FrostRequest = {
         src: image.currentSrc || image.src,
         placed,
         width: region.width,
@@ -145,7 +145,7 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
               if (gone) return;
               if (deadline && deadline.timeRemaining() < FROST_IDLE_MS) return wait();
               const frost = document.createElement('canvas');
-              if (paintFrost(frost, image, placed, spec.width, spec.height, spec.sigma, spec.resolution))
+              if (paintFrost(frost, image, placed, request.width, request.height, request.sigma, request.resolution))
                 resolve(frost);
               else reject(new Error('no 2d context'));
             });
@@ -154,7 +154,7 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
           wait();
         });
       painting.add(key);
-      paintOffThread(spec, inPage)
+      paintOffThread(request, inPage)
         .catch(inPage) // the worker could not fetch or draw the image: the page still can
         .then(
           (frost) => {
