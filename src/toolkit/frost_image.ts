@@ -82,7 +82,7 @@ export function paintFrost(
 }
 
 /** A frost painted: a canvas in the page, or a bitmap from a worker. */
-export type Frost = HTMLCanvasElement | OffscreenCanvas | ImageBitmap;
+export type Frost = HTMLCanvasElement | ImageBitmap;
 
 /** Draws a frost painted elsewhere onto `canvas`, at its resolution. */
 export function copyFrost(canvas: HTMLCanvasElement, frost: Frost): boolean {

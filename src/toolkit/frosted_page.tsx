@@ -62,7 +62,7 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
     if (!layer || !image) return;
     let gone = false;
     const cancels = new Set<Cancel>();
-    /** Frosts painted, by the layout they were painted for: the page takes each size again. */
+    /** The frosts' canvases, by the layout they were painted for: the page takes each size again. */
     const frosts = new Map<string, HTMLCanvasElement>();
     /** Layouts a frost is being painted for. */
     const painting = new Set<string>();
@@ -93,11 +93,12 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
     };
 
     const keep = (key: string, frost: Frost) => {
-      let canvas: HTMLCanvasElement | null = frost instanceof HTMLCanvasElement ? frost : null;
-      if (!canvas) {
+      let canvas: HTMLCanvasElement;
+      if (frost instanceof HTMLCanvasElement) canvas = frost;
+      else {
         canvas = document.createElement('canvas');
         const copied = copyFrost(canvas, frost);
-        if (frost instanceof ImageBitmap) frost.close();
+        frost.close();
         if (!copied) return;
       }
       canvas.setAttribute('aria-hidden', 'true');
