@@ -161,3 +161,53 @@ it('holds a layer still on screen while its page moves: at rest, under the finge
   await expect.poll(page).toBeCloseTo(0, 2);
   expect(still()).toBeCloseTo(0, 2);
 });
+
+it("keeps a drag's moves to itself: the page's own listeners hear a move only until the drag takes over", async () => {
+  const heard = { page: 0, document: 0 };
+  const onDocumentMove = () => void heard.document++;
+  document.addEventListener('pointermove', onDocumentMove);
+  const buildPage = (i: number) => (
+    <div data-testid={`page-${i}`} style={{ height: '100%' }} onPointerMove={() => void heard.page++}>
+      page {i}
+    </div>
+  );
+  const screen = await render(
+    <div style={{ width: 300, height: 200 }}>
+      <Pager axis="x" itemCount={3} buildPage={buildPage} testId="pager" />
+    </div>,
+  );
+  const root = screen.getByTestId('pager').element() as HTMLElement;
+  const target = screen.getByTestId('page-0').element();
+  const pointer = (type: string, x: number) =>
+    target.dispatchEvent(
+      new PointerEvent(type, {
+        pointerId: 1,
+        pointerType: 'mouse',
+        button: 0,
+        buttons: 1,
+        clientX: x,
+        clientY: 100,
+        bubbles: true,
+        cancelable: true,
+      }),
+    );
+  try {
+    pointer('pointerdown', 250);
+    // Within the slop: the move is still anyone's.
+    pointer('pointermove', 248);
+    expect(heard).toEqual({ page: 1, document: 1 });
+    // This one starts the drag; from then on the pager alone follows the finger.
+    for (let x = 230; x >= 150; x -= 10) pointer('pointermove', x);
+    expect(heard).toEqual({ page: 2, document: 2 });
+    const left =
+      screen.getByTestId('page-0').element().getBoundingClientRect().left - root.getBoundingClientRect().left;
+    expect(left).toBeLessThan(-70);
+    pointer('pointerup', 150);
+    await expect.poll(() => root.getAttribute('data-current-page')).toBe('1');
+    // At rest again: moves reach the page as before.
+    pointer('pointermove', 150);
+    expect(heard).toEqual({ page: 3, document: 3 });
+  } finally {
+    document.removeEventListener('pointermove', onDocumentMove);
+  }
+});

@@ -537,6 +537,19 @@ export function Pager(props: PagerProps): JSX.Element {
       if (gesture.dragging && event.cancelable) event.preventDefault();
     };
 
+    // While the pager drags, a move is its own: taken before it reaches the page's other
+    // listeners, so each frame of a drag runs no handler but this one.
+    const onDragPointerMove = (event: PointerEvent) => {
+      if (!gesture.dragging || !gesture.owns(event.pointerId)) return;
+      event.stopPropagation();
+      onPointerMove(event);
+    };
+    const onDragTouchMove = (event: TouchEvent) => {
+      if (!gesture.dragging) return;
+      event.stopPropagation();
+      onTouchMove(event);
+    };
+
     const onClick = (event: MouseEvent) => {
       if (!suppressClick) return;
       suppressClick = false;
@@ -614,6 +627,8 @@ export function Pager(props: PagerProps): JSX.Element {
     root.addEventListener('pointerup', onPointerEnd);
     root.addEventListener('pointercancel', onPointerEnd);
     root.addEventListener('touchmove', onTouchMove, options);
+    window.addEventListener('pointermove', onDragPointerMove, { capture: true, passive: false });
+    window.addEventListener('touchmove', onDragTouchMove, { capture: true, passive: false });
     root.addEventListener('click', onClick, true);
     root.addEventListener('wheel', onWheel, options);
     root.addEventListener('keydown', onKeyDown);
@@ -629,6 +644,8 @@ export function Pager(props: PagerProps): JSX.Element {
       root.removeEventListener('pointerup', onPointerEnd);
       root.removeEventListener('pointercancel', onPointerEnd);
       root.removeEventListener('touchmove', onTouchMove);
+      window.removeEventListener('pointermove', onDragPointerMove, true);
+      window.removeEventListener('touchmove', onDragTouchMove, true);
       root.removeEventListener('click', onClick, true);
       root.removeEventListener('wheel', onWheel);
       root.removeEventListener('keydown', onKeyDown);

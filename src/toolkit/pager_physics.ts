@@ -182,6 +182,11 @@ export class PagerGesture {
     return this.tracking?.dragging ?? false;
   }
 
+  /** Whether `pointerId` is the finger the gesture follows. */
+  owns(pointerId: number): boolean {
+    return this.tracking?.pointerId === pointerId;
+  }
+
   resize(pageSize: number, pageCount: number): void {
     this.pageSize = pageSize;
     this.pageCount = pageCount;
