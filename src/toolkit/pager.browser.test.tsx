@@ -4,6 +4,7 @@ import { expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { PageController } from './page_controller';
 import { Pager, useHeldStill, usePageInView, usePageVisit } from './pager';
+import { settlePosition } from './pager_physics';
 
 /** Pages that count their builds and removals, by index. */
 function countingPages() {
@@ -210,4 +211,44 @@ it("keeps a drag's moves to itself: the page's own listeners hear a move only un
   } finally {
     document.removeEventListener('pointermove', onDocumentMove);
   }
+});
+
+it('shows a settle on its curve: in each frame the track stands where the settle says for that time', async () => {
+  const screen = await render(
+    <div style={{ width: 300, height: 200 }}>
+      <Pager axis="x" itemCount={3} buildPage={(i) => <div>page {i}</div>} testId="pager" />
+    </div>,
+  );
+  const root = screen.getByTestId('pager').element() as HTMLElement;
+  const track = root.firstElementChild as HTMLElement;
+  const shownAt = () => -new DOMMatrixReadOnly(getComputedStyle(track).transform).m41;
+  const pointer = (type: string, x: number) =>
+    root.dispatchEvent(
+      new PointerEvent(type, {
+        pointerId: 1,
+        pointerType: 'mouse',
+        button: 0,
+        buttons: 1,
+        clientX: x,
+        clientY: 100,
+        bubbles: true,
+        cancelable: true,
+      }),
+    );
+  pointer('pointerdown', 250);
+  for (let x = 240; x >= 100; x -= 10) pointer('pointermove', x);
+  const from = shownAt();
+  pointer('pointerup', 100);
+  const [motion] = track.getAnimations();
+  const duration = Number(motion!.effect!.getTiming().duration);
+  const settle = { from, to: 300, start: 0, duration };
+  let checked = 0;
+  while (motion!.playState === 'running' && Number(motion!.currentTime) < duration) {
+    const at = Number(motion!.currentTime);
+    expect(shownAt()).toBeCloseTo(settlePosition(settle, at), 1);
+    checked++;
+    await new Promise((done) => requestAnimationFrame(done));
+  }
+  expect(checked).toBeGreaterThan(3);
+  await expect.poll(() => root.getAttribute('data-current-page')).toBe('1');
 });

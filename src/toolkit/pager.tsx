@@ -33,7 +33,7 @@ import {
   settleFrom,
   settlePage,
   settlePosition,
-  settleSamples,
+  SETTLE_EASING,
   type GestureEvent,
   type Sample,
   type Settle,
@@ -308,8 +308,6 @@ export function Pager(props: PagerProps): JSX.Element {
     root.setAttribute('data-current-page', String(startIndex));
     let cancelUnmount: Cancel | null = null;
 
-    /** The settle's path, for a layer held still that joins it under way. */
-    let settlePath: readonly { offset: number; position: number }[] = [];
     const stillMotions = new Map<HTMLElement, Animation>();
     /** Puts a layer held still where it cancels its page's motion (a released one back in its page). */
     const placeStill = (layer: HTMLElement) => {
@@ -322,11 +320,10 @@ export function Pager(props: PagerProps): JSX.Element {
         // In percent of the layer, its page's size: exact through any re-measure, like the track.
         layer.style.transform = restTransform(axis, page - restPage);
       } else if (settle && motion) {
-        const keyframes = settlePath.map(({ offset, position: at }) => ({
-          offset,
+        const keyframes = [settle.from, settle.to].map((at) => ({
           transform: movingTransform(axis, page * pageSize - at),
         }));
-        const held = layer.animate(keyframes, { duration: settle.duration, easing: 'linear', fill: 'both' });
+        const held = layer.animate(keyframes, { duration: settle.duration, easing: SETTLE_EASING, fill: 'both' });
         held.startTime = settle.start;
         stillMotions.set(layer, held);
       } else {
@@ -446,14 +443,10 @@ export function Pager(props: PagerProps): JSX.Element {
       }
       if (restPage !== null) root.setAttribute('data-moving', '');
       restPage = null;
-      settlePath = settleSamples(settle);
-      const keyframes = settlePath.map(({ offset, position: at }) => ({
-        offset,
-        transform: movingTransform(axis, at),
-      }));
+      const keyframes = [settle.from, settle.to].map((at) => ({ transform: movingTransform(axis, at) }));
       // On the settle's own clock, so that a finger catching it takes the track where it is
       // shown; held at its end until the last frame here puts the track at rest.
-      motion = track.animate(keyframes, { duration: settle.duration, easing: 'linear', fill: 'both' });
+      motion = track.animate(keyframes, { duration: settle.duration, easing: SETTLE_EASING, fill: 'both' });
       motion.startTime = settle.start;
       // On the same clock, so each frame moves them together.
       placeStills();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  SETTLE_EASING,
   FLING_VELOCITY,
   PAGER_SLOP_PX,
   PagerGesture,
@@ -9,7 +10,6 @@ import {
   settleFrom,
   settlePage,
   settlePosition,
-  settleSamples,
   type GestureEvent,
 } from './pager_physics';
 
@@ -139,26 +139,26 @@ describe('settle motion', () => {
     expect(settlePosition(settle, 1e9)).toBe(to);
   });
 
-  it.each([
-    [PAGE * 1.4, PAGE * 2],
-    [0, PAGE],
-    [-120, 0],
-  ])(
-    'as keyframe points from %d to %d: both ends exact, straight lines between them within 0.5 px of the curve',
-    (from, to) => {
-      const settle = settleFrom(from, to, PAGE, 500);
-      const points = settleSamples(settle);
-      expect(points[0]).toEqual({ offset: 0, position: from });
-      expect(points.at(-1)).toEqual({ offset: 1, position: to });
-      for (let t = 500; t <= 500 + settle.duration; t += 1) {
-        const offset = (t - 500) / settle.duration;
-        const k = Math.min(points.length - 2, Math.floor(offset * (points.length - 1)));
-        const [a, b] = [points[k]!, points[k + 1]!];
-        const line = a.position + ((b.position - a.position) * (offset - a.offset)) / (b.offset - a.offset);
-        expect(Math.abs(line - settlePosition(settle, t))).toBeLessThan(0.5);
-      }
-    },
-  );
+  it('as a CSS easing: the cubic Bézier it names is the curve itself, at every point of a settle', () => {
+    const [x1, y1, x2, y2] = /^cubic-bezier\((.+)\)$/.exec(SETTLE_EASING)![1]!.split(',').map(Number) as [
+      number,
+      number,
+      number,
+      number,
+    ];
+    const bezier = (a: number, b: number, s: number) => 3 * (1 - s) ** 2 * s * a + 3 * (1 - s) * s ** 2 * b + s ** 3;
+    const settle = settleFrom(PAGE * 1.4, PAGE * 2, PAGE, 500);
+    for (let t = 500; t <= 500 + settle.duration; t += 1) {
+      const p = (t - 500) / settle.duration;
+      // The easing's progress at time p: solve x(s) = p by bisection, then read y(s).
+      let [lo, hi] = [0, 1];
+      for (let k = 0; k < 60; k++)
+        [lo, hi] = bezier(x1, x2, (lo + hi) / 2) < p ? [(lo + hi) / 2, hi] : [lo, (lo + hi) / 2];
+      const eased = bezier(y1, y2, (lo + hi) / 2);
+      const shown = settle.from + (settle.to - settle.from) * eased;
+      expect(Math.abs(shown - settlePosition(settle, t))).toBeLessThan(1e-6);
+    }
+  });
 });
 
 describe('rubber band', () => {

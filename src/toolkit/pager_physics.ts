@@ -125,19 +125,11 @@ export function pageShareInView(at: number, page: number): number {
 }
 
 /**
- * Evenly spaced points of a settle's curve, first and last included, for an animation that
- * runs it without the main thread (straight lines between them): at 24 the line strays from
- * the curve by well under a pixel over a page.
+ * The settle's curve as a CSS easing, for an animation that runs it without the main thread:
+ * 1 − (1 − p)³ is exactly the cubic Bézier with control points (1/3, 1) and (2/3, 1), whose
+ * time coordinate is p itself.
  */
-export const SETTLE_SAMPLES = 24;
-
-/** The settle as keyframe points: `offset` 0 … 1 of its duration, and the position there. */
-export function settleSamples(settle: Settle): { offset: number; position: number }[] {
-  return Array.from({ length: SETTLE_SAMPLES + 1 }, (_, i) => {
-    const offset = i / SETTLE_SAMPLES;
-    return { offset, position: settlePosition(settle, settle.start + offset * settle.duration) };
-  });
-}
+export const SETTLE_EASING = `cubic-bezier(${1 / 3}, 1, ${2 / 3}, 1)`;
 
 export type GestureEvent =
   | { readonly kind: 'none' }
