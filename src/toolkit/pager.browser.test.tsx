@@ -24,6 +24,23 @@ function countingPages() {
   return { built, removed, buildPage: (i: number) => <Page index={i} /> };
 }
 
+/** Dispatches a mouse's pointer event of some type at `x` (and y 100) on `target`, button down. */
+function mouseOn(target: Element) {
+  return (type: string, x: number) =>
+    target.dispatchEvent(
+      new PointerEvent(type, {
+        pointerId: 1,
+        pointerType: 'mouse',
+        button: 0,
+        buttons: 1,
+        clientX: x,
+        clientY: 100,
+        bubbles: true,
+        cancelable: true,
+      }),
+    );
+}
+
 it('unmounts a page that left the view once idle, keeps it inert meanwhile, and builds it afresh if it comes back first', async () => {
   const pages = countingPages();
   const controller = new PageController({ initialPage: 1 });
@@ -130,19 +147,7 @@ it('holds a layer still on screen while its page moves: at rest, under the finge
   expect(still()).toBeCloseTo(0, 2);
 
   // Dragged by a finger (a mouse here) a part of the way to it.
-  const pointer = (type: string, x: number) =>
-    root.dispatchEvent(
-      new PointerEvent(type, {
-        pointerId: 1,
-        pointerType: 'mouse',
-        button: 0,
-        buttons: 1,
-        clientX: x,
-        clientY: 100,
-        bubbles: true,
-        cancelable: true,
-      }),
-    );
+  const pointer = mouseOn(root);
   pointer('pointerdown', 250);
   for (let x = 240; x >= 150; x -= 10) pointer('pointermove', x);
   expect(page()).toBeGreaterThan(150);
@@ -179,19 +184,7 @@ it("keeps a drag's moves to itself: the page's own listeners hear a move only un
   );
   const root = screen.getByTestId('pager').element() as HTMLElement;
   const target = screen.getByTestId('page-0').element();
-  const pointer = (type: string, x: number) =>
-    target.dispatchEvent(
-      new PointerEvent(type, {
-        pointerId: 1,
-        pointerType: 'mouse',
-        button: 0,
-        buttons: 1,
-        clientX: x,
-        clientY: 100,
-        bubbles: true,
-        cancelable: true,
-      }),
-    );
+  const pointer = mouseOn(target);
   try {
     pointer('pointerdown', 250);
     // Within the slop: the move is still anyone's.
@@ -222,19 +215,7 @@ it('shows a settle on its curve: in each frame the track stands where the settle
   const root = screen.getByTestId('pager').element() as HTMLElement;
   const track = root.firstElementChild as HTMLElement;
   const shownAt = () => -new DOMMatrixReadOnly(getComputedStyle(track).transform).m41;
-  const pointer = (type: string, x: number) =>
-    root.dispatchEvent(
-      new PointerEvent(type, {
-        pointerId: 1,
-        pointerType: 'mouse',
-        button: 0,
-        buttons: 1,
-        clientX: x,
-        clientY: 100,
-        bubbles: true,
-        cancelable: true,
-      }),
-    );
+  const pointer = mouseOn(root);
   pointer('pointerdown', 250);
   for (let x = 240; x >= 100; x -= 10) pointer('pointermove', x);
   const from = shownAt();
