@@ -502,6 +502,7 @@ export function Pager(props: PagerProps): JSX.Element {
       if (result.kind !== 'drag') return;
       if (result.started) {
         suppressClick = true;
+        holdMoves(true);
         // A touch stays with its first target anyway; a mouse must not lose the drag off the pager.
         if (event.pointerType === 'mouse') {
           try {
@@ -517,6 +518,7 @@ export function Pager(props: PagerProps): JSX.Element {
 
     const onPointerEnd = (event: PointerEvent) => {
       const result = gesture.up(event.pointerId, event.timeStamp, event.type === 'pointercancel');
+      holdMoves(gesture.dragging);
       if (result.kind === 'none') settleIfLoose();
       else apply(result);
       if (root.hasPointerCapture(event.pointerId)) root.releasePointerCapture(event.pointerId);
@@ -530,17 +532,31 @@ export function Pager(props: PagerProps): JSX.Element {
       if (gesture.dragging && event.cancelable) event.preventDefault();
     };
 
-    // While the pager drags, a move is its own: taken before it reaches the page's other
-    // listeners, so each frame of a drag runs no handler but this one.
+    // While the pager drags, a move is its own: taken on the window, before it reaches the
+    // page's other listeners (React's on its root among them), so each frame of a drag runs no
+    // handler but this one. Listened for only during a drag.
     const onDragPointerMove = (event: PointerEvent) => {
-      if (!gesture.dragging || !gesture.owns(event.pointerId)) return;
+      if (!gesture.dragging) return holdMoves(false);
+      if (!gesture.owns(event.pointerId)) return;
       event.stopPropagation();
       onPointerMove(event);
     };
     const onDragTouchMove = (event: TouchEvent) => {
-      if (!gesture.dragging) return;
+      if (!gesture.dragging) return holdMoves(false);
       event.stopPropagation();
       onTouchMove(event);
+    };
+    let movesHeld = false;
+    const holdMoves = (hold: boolean) => {
+      if (hold === movesHeld) return;
+      movesHeld = hold;
+      if (hold) {
+        window.addEventListener('pointermove', onDragPointerMove, { capture: true, passive: false });
+        window.addEventListener('touchmove', onDragTouchMove, { capture: true, passive: false });
+      } else {
+        window.removeEventListener('pointermove', onDragPointerMove, true);
+        window.removeEventListener('touchmove', onDragTouchMove, true);
+      }
     };
 
     const onClick = (event: MouseEvent) => {
@@ -620,8 +636,6 @@ export function Pager(props: PagerProps): JSX.Element {
     root.addEventListener('pointerup', onPointerEnd);
     root.addEventListener('pointercancel', onPointerEnd);
     root.addEventListener('touchmove', onTouchMove, options);
-    window.addEventListener('pointermove', onDragPointerMove, { capture: true, passive: false });
-    window.addEventListener('touchmove', onDragTouchMove, { capture: true, passive: false });
     root.addEventListener('click', onClick, true);
     root.addEventListener('wheel', onWheel, options);
     root.addEventListener('keydown', onKeyDown);
@@ -637,8 +651,7 @@ export function Pager(props: PagerProps): JSX.Element {
       root.removeEventListener('pointerup', onPointerEnd);
       root.removeEventListener('pointercancel', onPointerEnd);
       root.removeEventListener('touchmove', onTouchMove);
-      window.removeEventListener('pointermove', onDragPointerMove, true);
-      window.removeEventListener('touchmove', onDragTouchMove, true);
+      holdMoves(false);
       root.removeEventListener('click', onClick, true);
       root.removeEventListener('wheel', onWheel);
       root.removeEventListener('keydown', onKeyDown);
