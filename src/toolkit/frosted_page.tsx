@@ -108,8 +108,10 @@ export function FrostedPage({ sigma, color, style, children }: FrostedPageProps)
       frosts.delete(key);
       frosts.set(key, canvas);
       layer.append(canvas);
+      // The oldest go first, but never the one on show.
       for (const [old, dropped] of frosts) {
         if (frosts.size <= FROSTS_KEPT) break;
+        if (old === shownFor) continue;
         frosts.delete(old);
         dropped.remove();
       }
