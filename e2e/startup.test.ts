@@ -33,6 +33,17 @@ test('a load of 25 applications logs each page entry, then the dialer, in order'
   expect(catalogueLines).toEqual([...Array(24).fill('apps.length: 24'), 'apps.length: 1', '!!!!! Phone']);
 });
 
+test('a load of 100 applications logs every line, in order, though most come after the pager', async ({ launcher }) => {
+  const apps = makeApps(100);
+  apps[60] = { name: 'Phone', packageName: 'com.android.dialer', category: null };
+  apps[99] = { name: 'Old phone', packageName: 'org.example.dialer', category: null };
+  await launcher.open({ apps });
+  const pageSizes = [24, 24, 24, 24, 4];
+  await expect
+    .poll(() => launcher.logs.filter((line) => line.startsWith('apps.length: ') || line.startsWith('!!!!! ')))
+    .toEqual([...pageSizes.flatMap((n) => Array(n).fill(`apps.length: ${n}`)), '!!!!! Phone', '!!!!! Old phone']);
+});
+
 for (const os of ['linux', 'windows', 'fuchsia'] as const) {
   test(`start-up stops on ${os}: nothing is mounted and the error is left unhandled`, async ({ launcher, page }) => {
     await launcher.open({ os, apps: makeApps(3) }, { waitForBody: false });

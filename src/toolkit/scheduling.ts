@@ -64,6 +64,50 @@ export function eachWhenIdle<T>(items: readonly T[], work: (item: T) => void): C
 }
 
 /**
+ * A writer for items that can come in bursts (a load's log lines), in order. An item goes to
+ * `write` at once while fewer than `atOnce` have gone in this stretch of synchronous work;
+ * past that it waits, and so does every item after it, until the waiting ones have gone in
+ * idle slices. A burst then costs the work that brought it no more than `atOnce` writes, and
+ * the frame that work leads to is not held up by the rest.
+ */
+export function burstWriter<T>(write: (item: T) => void, atOnce: number): (item: T) => void {
+  const waiting: T[] = [];
+  let next = 0;
+  let inStretch = 0;
+  let draining = false;
+  const drain = (deadline: IdleDeadline | null) => {
+    const end = performance.now() + IDLE_SLICE_MAX_MS;
+    do write(waiting[next++]!);
+    while (
+      next < waiting.length &&
+      performance.now() < end &&
+      // A callback that waited out its timeout gets a slice all the same: the items must go.
+      (deadline === null || deadline.didTimeout || deadline.timeRemaining() > IDLE_SLICE_RESERVE_MS)
+    );
+    if (next < waiting.length) {
+      whenIdle(drain);
+      return;
+    }
+    waiting.length = 0;
+    next = 0;
+    draining = false;
+  };
+  return (item) => {
+    if (!draining && inStretch < atOnce) {
+      // The stretch ends with the task (or microtask) that writes: the next one starts afresh.
+      if (inStretch++ === 0) queueMicrotask(() => (inStretch = 0));
+      write(item);
+      return;
+    }
+    waiting.push(item);
+    if (!draining) {
+      draining = true;
+      whenIdle(drain);
+    }
+  };
+}
+
+/**
  * Runs `work` on each of the items while the main thread is idle, so that costly
  * preparation (say, making image URLs) is done before a frame needs it. Starts again when
  * `key` changes; stops when the component goes.
