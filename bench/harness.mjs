@@ -51,6 +51,9 @@ export async function openRun(browser, baseUrl, { count, icons, profile = {}, cp
   await page.addInitScript(installProbes);
   await page.addInitScript(
     ({ count, icons, profile }) => {
+      // The page makes its test applications before the app starts, on the thread the app
+      // then runs on: the start-up figure leaves this time out, as a phone has the list ready.
+      const started = performance.now();
       const categories = [0, 1, 2, 3, 4, 5, 6, 7, 8];
       // Every application has its own icon file, as on a phone: the launcher may show an icon
       // from a URL of its bytes, and the browser shares one image between equal URLs. Six
@@ -77,6 +80,7 @@ export async function openRun(browser, baseUrl, { count, icons, profile = {}, cp
         battery: { level: 64, status: 'discharging' },
         ...profile,
       };
+      globalThis.__benchSetUpMs = performance.now() - started;
     },
     { count, icons, profile },
   );

@@ -70,19 +70,49 @@ async function measureFloor({ browser, url }, count, icons) {
   }
 }
 
+/**
+ * Times every console line the page writes (the developer log), so that the lines a load
+ * writes after its build are counted with it. Installed before the app starts.
+ */
+function timeConsoleLines() {
+  const log = console.log.bind(console);
+  const lines = [];
+  globalThis.__benchConsoleLines = lines;
+  console.log = (...args) => {
+    const start = performance.now();
+    log(...args);
+    lines.push({ start, ms: performance.now() - start, text: String(args[0]) });
+  };
+}
+
+/** The catalogue's lines ("apps.length: ", "!!!!! ") written after `from`, once all `expected` are in: their time, ms. */
+function catalogueLinesAfter({ from, expected }) {
+  const lines = globalThis.__benchConsoleLines.filter((l) => /^(apps\.length: |!!!!! )/.test(l.text));
+  if (lines.length < expected) return null;
+  const later = lines.filter((l) => l.start >= from);
+  return { count: later.length, ms: later.reduce((sum, l) => sum + l.ms, 0) };
+}
+
 /** 1. Catalogue build against its floor, per application count and icon size. */
 export async function measureCatalogue({ browser, url, icons }, { counts, sizes, repeats }) {
   const rows = [];
   for (const size of sizes) {
     for (const count of counts) {
       const builds = [];
+      const lateLines = [];
       const floors = [];
       for (let r = 0; r < repeats; r++) {
-        const run = await openRun(browser, url, { count, icons: icons[size] });
+        const run = await openRun(browser, url, { count, icons: icons[size], navigate: false });
         try {
+          await run.page.addInitScript(timeConsoleLines);
+          await run.page.goto(url);
           const marks = await waitInPage(run.page, catalogueMarks);
           if (!marks) throw new Error('The catalogue marks never came: is the benchmark hook in place?');
           builds.push(marks.ready - marks.answer);
+          // The first app is the dialer: one "!!!!! " line beside the one per application.
+          const late = await waitInPage(run.page, catalogueLinesAfter, { from: marks.ready, expected: count + 1 });
+          if (!late) throw new Error('The catalogue never wrote all its log lines.');
+          lateLines.push(late);
         } finally {
           await run.close();
         }
@@ -90,6 +120,7 @@ export async function measureCatalogue({ browser, url, icons }, { counts, sizes,
       }
       const buildMs = median(builds);
       const floorMs = median(floors);
+      const lateMs = median(lateLines.map((l) => l.ms));
       rows.push({
         count,
         iconKB: size / 1000,
@@ -97,6 +128,10 @@ export async function measureCatalogue({ browser, url, icons }, { counts, sizes,
         floorMs,
         ratio: buildMs / floorMs,
         overheadMs: buildMs - floorMs,
+        // The log lines the load leaves for idle time after its build, and the whole with them.
+        lateLines: median(lateLines.map((l) => l.count)),
+        lateLinesMs: lateMs,
+        withLateLinesRatio: (buildMs + lateMs) / floorMs,
         builds,
         floors,
       });
@@ -111,18 +146,35 @@ export async function measureStartup({ browser, url, icons }, { counts, cpus, re
   for (const cpu of cpus) {
     for (const count of counts) {
       const times = [];
+      const withSetUp = [];
+      const setUps = [];
       let iconsShown = 0;
       for (let r = 0; r < repeats; r++) {
         const run = await openRun(browser, url, { count, icons: icons[size], cpu });
         try {
           const painted = await waitInPage(run.page, () => globalThis.__bench.firstPagePainted, undefined, 30000);
           iconsShown = await run.page.evaluate(() => globalThis.__bench.firstPageIcons);
-          if (painted !== null) times.push(painted);
+          // The page's own making of its test applications is not the launcher's start-up.
+          const setUp = await run.page.evaluate(() => globalThis.__benchSetUpMs ?? 0);
+          if (painted !== null) {
+            times.push(painted - setUp);
+            withSetUp.push(painted);
+            setUps.push(setUp);
+          }
         } finally {
           await run.close();
         }
       }
-      rows.push({ count, cpu, ...summary(times), median: median(times), iconsShown, runs: times });
+      rows.push({
+        count,
+        cpu,
+        ...summary(times),
+        median: median(times),
+        iconsShown,
+        runs: times,
+        setUpMs: median(setUps),
+        withSetUpP50: summary(withSetUp).p50,
+      });
     }
   }
   return rows;
