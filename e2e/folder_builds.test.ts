@@ -24,8 +24,8 @@ test('the folders page writes "length: N" once per build, however its rows are s
 }) => {
   await folders.open({ apps: nineCategories() });
   await expect(folders.folders).toHaveCount(9);
-  const lengthLines = () => launcher.logs.filter((l) => l.startsWith('length: '));
-  expect(lengthLines()).toEqual(['length: 9']);
+  const lengthLines = async () => (await launcher.settledLogs()).filter((l) => l.startsWith('length: '));
+  expect(await lengthLines()).toEqual(['length: 9']);
   const scrollTop = (to?: number) =>
     folders.root.evaluate((root, top) => {
       const scroller = [...root.querySelectorAll<HTMLElement>('*')].find(
@@ -49,12 +49,12 @@ test('the folders page writes "length: N" once per build, however its rows are s
   await tile.first().focus();
   await launcher.page.keyboard.press('Shift+ArrowDown');
   await expect(launcher.page.getByTestId('dock').getByRole('button')).toHaveCount(1);
-  expect(lengthLines()).toEqual(['length: 9']);
+  expect(await lengthLines()).toEqual(['length: 9']);
 
   // Back: one more build, one more line, from the top as any build.
   await folders.goToFolders();
   await expect(folders.folders).toHaveCount(9);
-  expect(lengthLines()).toEqual(['length: 9', 'length: 9']);
+  expect(await lengthLines()).toEqual(['length: 9', 'length: 9']);
   expect(await scrollTop()).toBe(0);
 });
 

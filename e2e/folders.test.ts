@@ -54,7 +54,7 @@ test.describe('folders page', () => {
       await expect(folders.folders).toHaveCount(titles.length);
       expect(await folders.folders.allInnerTexts()).toEqual(titles);
       // Logged at every build, each time with the number of folders.
-      expect(new Set(launcher.logs.filter((l) => l.startsWith('length: ')))).toEqual(
+      expect(new Set((await launcher.settledLogs()).filter((l) => l.startsWith('length: ')))).toEqual(
         new Set([`length: ${titles.length}`]),
       );
     });
@@ -171,7 +171,7 @@ test.describe('open folder', () => {
     await folders.openFolder('Video');
     await folders.header.click({ position: { x: 200, y: 40 } });
     await expect(folders.overlay).toHaveCount(0);
-    expect(launcher.logs.filter((l) => l === 'setOpenFolderVisible')).toHaveLength(4);
+    expect((await launcher.settledLogs()).filter((l) => l === 'setOpenFolderVisible')).toHaveLength(4);
   });
 
   test('the header shrinks from 150 to 80 with the scroll, then stays while icons pass beneath', async ({ page }) => {

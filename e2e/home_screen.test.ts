@@ -64,7 +64,7 @@ test.describe('pager', () => {
       1,
     );
     await expect(page.getByTestId('battery')).toHaveCount(0);
-    expect(launcher.logs.filter((l) => l === 'notifyListeners')).toHaveLength(2);
+    expect((await launcher.settledLogs()).filter((l) => l === 'notifyListeners')).toHaveLength(2);
   });
 
   const inputs: { name: string; next: (home: HomePage) => Promise<void>; back: (home: HomePage) => Promise<void> }[] = [
@@ -509,7 +509,7 @@ test.describe('tiles', () => {
     await home.dock.getByRole('button', { name: 'App 4' }).focus();
     await page.keyboard.press('Shift+ArrowUp');
     expect(await home.dockNames()).toEqual(['Phone']);
-    expect(launcher.logs.filter((l) => l.startsWith('onLeave '))).toEqual(['onLeave App 4']);
+    expect((await launcher.settledLogs()).filter((l) => l.startsWith('onLeave '))).toEqual(['onLeave App 4']);
   });
 });
 
@@ -543,7 +543,7 @@ test.describe('dock', () => {
     const start = await home.lift(home.dock.getByRole('button', { name: 'Phone' }));
     await home.touchPath(start, { x: start.x, y: 600 }, 8);
     await expect.poll(() => home.dockNames()).toEqual(['App 2']);
-    expect(launcher.logs.filter((l) => l.startsWith('onLeave '))).toEqual(['onLeave Phone']);
+    expect((await launcher.settledLogs()).filter((l) => l.startsWith('onLeave '))).toEqual(['onLeave Phone']);
     const dockCentre = await home.centre(home.dock);
     await home.touchPath({ x: start.x, y: 600 }, dockCentre, 8);
     await home.touchEnd();
@@ -568,7 +568,7 @@ test.describe('dock', () => {
         .first()
         .evaluate((el) => el.outerHTML),
     ).toBe(seeded);
-    expect(launcher.logs.filter((l) => l.startsWith('onLeave '))).toEqual(['onLeave Phone']);
+    expect((await launcher.settledLogs()).filter((l) => l.startsWith('onLeave '))).toEqual(['onLeave Phone']);
   });
 
   test('a drag the system cancels ends without effect', async ({ launcher, page }) => {

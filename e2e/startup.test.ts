@@ -29,19 +29,26 @@ test('a load of 25 applications logs each page entry, then the dialer, in order'
   const apps = makeApps(25);
   apps[7] = { name: 'Phone', packageName: 'com.android.dialer', category: null };
   await launcher.open({ apps });
-  const catalogueLines = launcher.logs.filter((line) => line.startsWith('apps.length: ') || line.startsWith('!!!!! '));
+  const catalogueLines = (await launcher.settledLogs()).filter(
+    (line) => line.startsWith('apps.length: ') || line.startsWith('!!!!! '),
+  );
   expect(catalogueLines).toEqual([...Array(24).fill('apps.length: 24'), 'apps.length: 1', '!!!!! Phone']);
 });
 
-test('a load of 100 applications logs every line, in order, though most come after the pager', async ({ launcher }) => {
+test('a load of 100 applications logs every line, in order', async ({ launcher }) => {
   const apps = makeApps(100);
   apps[60] = { name: 'Phone', packageName: 'com.android.dialer', category: null };
   apps[99] = { name: 'Old phone', packageName: 'org.example.dialer', category: null };
   await launcher.open({ apps });
   const pageSizes = [24, 24, 24, 24, 4];
-  await expect
-    .poll(() => launcher.logs.filter((line) => line.startsWith('apps.length: ') || line.startsWith('!!!!! ')))
-    .toEqual([...pageSizes.flatMap((n) => Array(n).fill(`apps.length: ${n}`)), '!!!!! Phone', '!!!!! Old phone']);
+  const catalogueLines = (await launcher.settledLogs()).filter(
+    (line) => line.startsWith('apps.length: ') || line.startsWith('!!!!! '),
+  );
+  expect(catalogueLines).toEqual([
+    ...pageSizes.flatMap((n) => Array(n).fill(`apps.length: ${n}`)),
+    '!!!!! Phone',
+    '!!!!! Old phone',
+  ]);
 });
 
 for (const os of ['linux', 'windows', 'fuchsia'] as const) {

@@ -195,7 +195,7 @@ test.describe('battery', () => {
     await mark();
     await widgets.swipe(widgets.strip, 0, -120);
     await expect(widgets.photoPager).toHaveAttribute('data-current-page', '1');
-    const lines = widgets.galleryLog().length;
+    const lines = (await widgets.galleryLog()).length;
 
     // Away, the page keeps its strip and calendar but not its gauge, which follows the battery only while shown.
     await widgets.leave();
@@ -205,7 +205,7 @@ test.describe('battery', () => {
     await expect(widgets.levelText).toBeVisible();
     await expect(widgets.photoPager).toHaveAttribute('data-current-page', '0');
     await expect.poll(() => widgets.shownPhotos()).toEqual([photos(3)[0]]);
-    expect(widgets.galleryLog().slice(lines)).toEqual(['GalleryWidget']);
+    expect((await widgets.galleryLog()).slice(lines)).toEqual(['GalleryWidget']);
     expect(await marked()).toEqual({ 'photo-strip': true, calendar: true, battery: false });
 
     // A calendar paged to another month is a new card on the next visit, on this month.

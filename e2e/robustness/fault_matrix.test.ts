@@ -79,7 +79,7 @@ function permissionFault(answer: string): Fault {
         await expect.poll(() => t.launcher.logs.filter((l) => l === 'GalleryWidget').length).toBe(2);
         await t.widgets.nextFrame();
         await expect(t.widgets.strip).toHaveCount(0);
-        expect(t.launcher.logs).not.toContain('getGallery');
+        expect(await t.launcher.settledLogs()).not.toContain('getGallery');
       }
       await expect(t.widgets.calendar).toBeVisible();
       await expect(t.widgets.battery).toBeVisible();
@@ -97,7 +97,7 @@ function photoFailure(at: 'albums' | 'media' | number, lastLine: RegExp, allMedi
     check: async (t) => {
       await t.widgets.show();
       await expect.poll(() => t.launcher.pageErrors.length).toBe(1);
-      const gallery = t.widgets.galleryLog().filter((line) => line !== 'GalleryWidget');
+      const gallery = (await t.widgets.galleryLog()).filter((line) => line !== 'GalleryWidget');
       expect(gallery.at(-1)).toMatch(lastLine);
       expect(gallery.filter((line) => line === 'allMedia: ')).toHaveLength(allMediaLines);
       await expect(t.widgets.strip).toHaveCount(0);

@@ -37,6 +37,21 @@ export class Launcher {
     if (waitForBody) await expect(this.pager).toBeVisible();
   }
 
+  /**
+   * The console lines once the page has written all it has to: the developer log writes in
+   * idle time, so this waits for idle periods until one brings no new line.
+   */
+  async settledLogs(): Promise<string[]> {
+    let seen = -1;
+    while (seen !== this.logs.length) {
+      seen = this.logs.length;
+      await this.page.evaluate(
+        () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 1000 })),
+      );
+    }
+    return this.logs;
+  }
+
   get pager() {
     return this.page.getByTestId('home-pager');
   }

@@ -244,8 +244,8 @@ export class WidgetsPage {
     return (await this.box(this.root)).y + pad;
   }
 
-  galleryLog(): string[] {
-    return this.launcher.logs.filter((line) => GALLERY_LOG.test(line));
+  async galleryLog(): Promise<string[]> {
+    return (await this.launcher.settledLogs()).filter((line) => GALLERY_LOG.test(line));
   }
 
   /** Resolves after the next frame has been drawn. */

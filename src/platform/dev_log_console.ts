@@ -1,17 +1,15 @@
-import { burstWriter } from '../toolkit/scheduling';
+import { idleWriter } from '../toolkit/scheduling';
 import type { DevLog } from './dev_log';
 
 /* The only place in the app that writes to the console: everything else logs through DevLog. */
 
 /**
- * Lines written at once by one stretch of work; the rest of a burst follows in idle time. A
- * line costs the console about 0.1 ms at a quarter of a desktop's speed (more with an
- * inspector attached), so a load's line per application would hold its first frame for tens
- * of milliseconds, while a screenful of lines costs a few.
+ * Lines go to the console in idle time, in order. A console line costs about 0.1 ms at a
+ * quarter of a desktop's speed, and far more with an inspector attached, which records the
+ * stack it was written from: a load's line per application would hold its first frame for
+ * tens of milliseconds, and a line written from a swipe's move would cost that frame.
  */
-const LINES_AT_ONCE = 32;
-
-const writeLine = burstWriter((line: string) => console.log(line), LINES_AT_ONCE);
+const writeLine = idleWriter((line: string) => console.log(line));
 
 /** Writes each line with one `console.log` call, exactly as given and in order. */
 export const consoleDevLog = {

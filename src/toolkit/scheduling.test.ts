@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { burstWriter, eachWhenIdle } from './scheduling';
+import { eachWhenIdle, idleWriter } from './scheduling';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -62,65 +62,46 @@ it('stops between two items of a slice when cancelled by what an item set off', 
   expect(done).toEqual([0, 1]);
 });
 
-describe('burstWriter', () => {
+describe('idleWriter', () => {
   /** A writer over `written` whose every write costs `writeMs` of the clock. */
-  function writer(idle: ReturnType<typeof idleByHand>, atOnce: number, writeMs = 1) {
+  function writer(idle: ReturnType<typeof idleByHand>, writeMs = 1) {
     const written: string[] = [];
-    const write = burstWriter((line: string) => {
+    const write = idleWriter((line: string) => {
       written.push(line);
       idle.advance(writeMs);
-    }, atOnce);
+    });
     return { written, write };
   }
   const lines = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
-  /** Lets the stretch of work that wrote end: its microtasks run, as at the end of a task. */
-  const endOfStretch = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([
-    // How many one stretch writes, the limit, and then how many each idle slice writes.
-    { count: 3, atOnce: 4, idleMs: 50, didTimeout: false, slices: [] }, // under the limit: all at once
-    { count: 4, atOnce: 4, idleMs: 50, didTimeout: false, slices: [] },
-    { count: 12, atOnce: 4, idleMs: 50, didTimeout: false, slices: [6, 2] }, // the rest in slices of 6 ms
-    { count: 12, atOnce: 4, idleMs: 3, didTimeout: false, slices: [1, 1, 1, 1, 1, 1, 1, 1] }, // short idle periods
-    { count: 12, atOnce: 4, idleMs: 0, didTimeout: true, slices: [6, 2] }, // a busy thread still gets its slices
-  ])(
-    'writes $atOnce of $count at once, then the rest in idle slices of $slices',
-    async ({ count, atOnce, idleMs, didTimeout, slices }) => {
-      const idle = idleByHand();
-      const { written, write } = writer(idle, atOnce);
-      for (const line of lines('a', count)) write(line);
-      expect(written).toEqual(lines('a', Math.min(count, atOnce)));
-      const perSlice: number[] = [];
-      while (await idle.runOne(idleMs, didTimeout))
-        perSlice.push(written.length - atOnce - perSlice.reduce((a, b) => a + b, 0));
-      expect(perSlice).toEqual(slices);
-      expect(written).toEqual(lines('a', count));
-    },
-  );
-
-  it('keeps the order across stretches: what comes while a burst waits goes after it, and then at once again', async () => {
+    // How many are written, then how many each idle slice writes.
+    { count: 1, idleMs: 50, didTimeout: false, slices: [1] },
+    { count: 8, idleMs: 50, didTimeout: false, slices: [6, 2] }, // slices of 6 ms
+    { count: 8, idleMs: 3, didTimeout: false, slices: [1, 1, 1, 1, 1, 1, 1, 1] }, // short idle periods
+    { count: 8, idleMs: 0, didTimeout: true, slices: [6, 2] }, // a busy thread still gets its slices
+  ])('writes $count items in idle slices of $slices', async ({ count, idleMs, didTimeout, slices }) => {
     const idle = idleByHand();
-    const { written, write } = writer(idle, 2);
-    for (const line of lines('a', 5)) write(line);
-    await endOfStretch();
-    // A later stretch, well under the limit, while three of the burst still wait.
-    write('b0');
-    expect(written).toEqual(['a0', 'a1']);
-    while (await idle.runOne(50));
-    expect(written).toEqual(['a0', 'a1', 'a2', 'a3', 'a4', 'b0']);
-    await endOfStretch();
-    write('c0');
-    write('c1');
-    expect(written.slice(-2)).toEqual(['c0', 'c1']);
+    const { written, write } = writer(idle);
+    for (const line of lines('a', count)) write(line);
+    expect(written).toEqual([]);
+    const perSlice: number[] = [];
+    while (await idle.runOne(idleMs, didTimeout)) perSlice.push(written.length - perSlice.reduce((a, b) => a + b, 0));
+    expect(perSlice).toEqual(slices);
+    expect(written).toEqual(lines('a', count));
   });
 
-  it('counts the limit per stretch: two stretches under it write everything at once', async () => {
+  it('keeps the order: what comes while others wait goes after them, and a later one alone waits for idle again', async () => {
     const idle = idleByHand();
-    const { written, write } = writer(idle, 3);
-    for (const line of lines('a', 3)) write(line);
-    await endOfStretch();
-    for (const line of lines('b', 3)) write(line);
-    expect(written).toEqual([...lines('a', 3), ...lines('b', 3)]);
-    expect(await idle.runOne(50)).toBe(false);
+    const { written, write } = writer(idle);
+    for (const line of lines('a', 8)) write(line);
+    expect(await idle.runOne(50)).toBe(true);
+    write('b0');
+    while (await idle.runOne(50));
+    expect(written).toEqual([...lines('a', 8), 'b0']);
+    write('c0');
+    expect(written).toHaveLength(9);
+    while (await idle.runOne(50));
+    expect(written.at(-1)).toBe('c0');
   });
 });

@@ -64,17 +64,12 @@ export function eachWhenIdle<T>(items: readonly T[], work: (item: T) => void): C
 }
 
 /**
- * A writer for items that can come in bursts (a load's log lines), in order. An item goes to
- * `write` at once while fewer than `atOnce` have gone in this stretch of synchronous work;
- * past that it waits, and so does every item after it, until the waiting ones have gone in
- * idle slices. A burst then costs the work that brought it no more than `atOnce` writes, and
- * the frame that work leads to is not held up by the rest.
+ * A writer that hands its items to `write` in order, in idle slices: what writes costs the
+ * frame in the making nothing, and a burst (a load's log lines) is spread over idle time.
  */
-export function burstWriter<T>(write: (item: T) => void, atOnce: number): (item: T) => void {
+export function idleWriter<T>(write: (item: T) => void): (item: T) => void {
   const waiting: T[] = [];
   let next = 0;
-  let inStretch = 0;
-  let draining = false;
   const drain = (deadline: IdleDeadline | null) => {
     const end = performance.now() + IDLE_SLICE_MAX_MS;
     do write(waiting[next++]!);
@@ -90,20 +85,9 @@ export function burstWriter<T>(write: (item: T) => void, atOnce: number): (item:
     }
     waiting.length = 0;
     next = 0;
-    draining = false;
   };
   return (item) => {
-    if (!draining && inStretch < atOnce) {
-      // The stretch ends with the task (or microtask) that writes: the next one starts afresh.
-      if (inStretch++ === 0) queueMicrotask(() => (inStretch = 0));
-      write(item);
-      return;
-    }
-    waiting.push(item);
-    if (!draining) {
-      draining = true;
-      whenIdle(drain);
-    }
+    if (waiting.push(item) === 1) whenIdle(drain);
   };
 }
 
