@@ -104,4 +104,19 @@ describe('idleWriter', () => {
     while (await idle.runOne(50));
     expect(written.at(-1)).toBe('c0');
   });
+
+  it('passes over an item whose write throws: the error goes up, and the items after it and later ones still go', async () => {
+    const idle = idleByHand();
+    const written: string[] = [];
+    const write = idleWriter((line: string) => {
+      if (line === 'bad') throw new Error('write failed');
+      written.push(line);
+    });
+    for (const line of ['a', 'bad', 'b']) write(line);
+    await expect(idle.runOne(50)).rejects.toThrow('write failed');
+    while (await idle.runOne(50));
+    write('c');
+    while (await idle.runOne(50));
+    expect(written).toEqual(['a', 'b', 'c']);
+  });
 });

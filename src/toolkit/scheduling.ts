@@ -64,27 +64,31 @@ export function eachWhenIdle<T>(items: readonly T[], work: (item: T) => void): C
 }
 
 /**
- * A writer that hands its items to `write` in order, in idle slices: what writes costs the
- * frame in the making nothing, and a burst (a load's log lines) is spread over idle time.
+ * A writer that hands its items to `write` in order, in idle slices: the frame being made
+ * pays nothing for them, and a burst (a load's log lines) spreads over idle time.
  */
 export function idleWriter<T>(write: (item: T) => void): (item: T) => void {
   const waiting: T[] = [];
   let next = 0;
   const drain = (deadline: IdleDeadline | null) => {
     const end = performance.now() + IDLE_SLICE_MAX_MS;
-    do write(waiting[next++]!);
-    while (
-      next < waiting.length &&
-      performance.now() < end &&
-      // A callback that waited out its timeout gets a slice all the same: the items must go.
-      (deadline === null || deadline.didTimeout || deadline.timeRemaining() > IDLE_SLICE_RESERVE_MS)
-    );
-    if (next < waiting.length) {
-      whenIdle(drain);
-      return;
+    try {
+      do write(waiting[next++]!);
+      while (
+        next < waiting.length &&
+        performance.now() < end &&
+        // A callback that waited out its timeout gets a slice all the same: the items must go.
+        (deadline === null || deadline.didTimeout || deadline.timeRemaining() > IDLE_SLICE_RESERVE_MS)
+      );
+    } finally {
+      // An item whose write throws is passed over: the ones after it still go.
+      if (next < waiting.length) {
+        whenIdle(drain);
+      } else {
+        waiting.length = 0;
+        next = 0;
+      }
     }
-    waiting.length = 0;
-    next = 0;
   };
   return (item) => {
     if (waiting.push(item) === 1) whenIdle(drain);
