@@ -20,6 +20,13 @@ const VIEW_FILES = ['src/screens/**', 'src/widgets/**'];
 const VIEW_PLATFORM_MESSAGE =
   'Screens and widgets use the platform only for the developer log, the battery stream and, through its controller, the photo library.';
 
+// The events src/toolkit/unheard_events.ts keeps from React: a handler for one would never run.
+const UNHEARD_EVENT_PROPS = {
+  selector:
+    'JSXAttribute[name.name=/^on(Pointer(Over|Out|Enter|Leave)|Mouse(Over|Out|Enter|Leave)|(Got|Lost)PointerCapture)(Capture)?$/]',
+  message: 'These events are stopped at the window (src/toolkit/unheard_events.ts): take the event off its list first.',
+};
+
 /** The fence for views allowed the given `platform` services and platform modules. */
 function viewPlatformFence({ services = [], modules = [] } = {}) {
   const modulesAllowed = ['services', ...modules].join('|');
@@ -47,6 +54,7 @@ function viewPlatformFence({ services = [], modules = [] } = {}) {
             : `MemberExpression[object.name='platform']`,
         message: VIEW_PLATFORM_MESSAGE,
       },
+      UNHEARD_EVENT_PROPS,
     ],
   };
 }
@@ -66,6 +74,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', UNHEARD_EVENT_PROPS] },
   },
   { files: VIEW_FILES, rules: viewPlatformFence() },
   {

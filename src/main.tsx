@@ -3,6 +3,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { MyApp } from './my_app';
 import { platform } from './platform/services';
 import { SetupService } from './services/setup_service';
+import { keepUnheardEvents } from './toolkit/unheard_events';
 
 /** The element the app is mounted in: the screen the host gives us. */
 function ensureBinding(): HTMLElement {
@@ -20,5 +21,6 @@ export async function main(): Promise<void> {
   const options = DefaultFirebaseOptions.currentPlatform;
   await platform.firebase.initializeApp(options);
   SetupService.setupLocator();
+  keepUnheardEvents();
   createRoot(host).render(<MyApp />);
 }

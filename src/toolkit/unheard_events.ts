@@ -1,0 +1,27 @@
+/**
+ * Events that nothing in the app handles, kept from React. React listens on its root for
+ * every event, and for each of these it walks from the target's component up to the root
+ * (for the pointer and mouse ones, to emulate enter and leave): at a quarter of a desktop's
+ * speed about 1 ms each, and a touch's press brings an over, a capture and, at its end, an
+ * out. They stop at the window, before any element hears them. A component that needs one
+ * takes it off this list; lint forbids their React props meanwhile (eslint.config.js).
+ */
+export const UNHEARD_EVENTS = [
+  'pointerover',
+  'pointerout',
+  'mouseover',
+  'mouseout',
+  'gotpointercapture',
+  'lostpointercapture',
+] as const;
+
+const stop = (event: Event) => event.stopPropagation();
+
+/** Stops `UNHEARD_EVENTS` at `target` (the window, where there is one) from now on; returns the undo. */
+export function keepUnheardEvents(target: EventTarget | undefined = globalThis.window): () => void {
+  if (!target) return () => undefined;
+  for (const type of UNHEARD_EVENTS) target.addEventListener(type, stop, { capture: true });
+  return () => {
+    for (const type of UNHEARD_EVENTS) target.removeEventListener(type, stop, { capture: true });
+  };
+}
