@@ -308,6 +308,18 @@ export function Pager(props: PagerProps): JSX.Element {
     root.setAttribute('data-current-page', String(startIndex));
     let cancelUnmount: Cancel | null = null;
 
+    /**
+     * Runs the settle `run` on `element` on the compositor, at `shift(position)` for each position
+     * the track passes, on the settle's own clock: a finger catching it takes it where it is
+     * shown, and everything settling together moves together in each frame.
+     */
+    const animateSettle = (element: HTMLElement, run: Settle, shift: (at: number) => number) => {
+      const keyframes = [run.from, run.to].map((at) => ({ transform: movingTransform(axis, shift(at)) }));
+      const animation = element.animate(keyframes, { duration: run.duration, easing: SETTLE_EASING, fill: 'both' });
+      animation.startTime = run.start;
+      return animation;
+    };
+
     const stillMotions = new Map<HTMLElement, Animation>();
     /** Puts a layer held still where it cancels its page's motion (a released one back in its page). */
     const placeStill = (layer: HTMLElement) => {
@@ -320,12 +332,10 @@ export function Pager(props: PagerProps): JSX.Element {
         // In percent of the layer, its page's size: exact through any re-measure, like the track.
         layer.style.transform = restTransform(axis, page - restPage);
       } else if (settle && motion) {
-        const keyframes = [settle.from, settle.to].map((at) => ({
-          transform: movingTransform(axis, page * pageSize - at),
-        }));
-        const held = layer.animate(keyframes, { duration: settle.duration, easing: SETTLE_EASING, fill: 'both' });
-        held.startTime = settle.start;
-        stillMotions.set(layer, held);
+        stillMotions.set(
+          layer,
+          animateSettle(layer, settle, (at) => page * pageSize - at),
+        );
       } else {
         layer.style.transform = movingTransform(axis, page * pageSize - position);
       }
@@ -443,11 +453,8 @@ export function Pager(props: PagerProps): JSX.Element {
       }
       if (restPage !== null) root.setAttribute('data-moving', '');
       restPage = null;
-      const keyframes = [settle.from, settle.to].map((at) => ({ transform: movingTransform(axis, at) }));
-      // On the settle's own clock, so that a finger catching it takes the track where it is
-      // shown; held at its end until the last frame here puts the track at rest.
-      motion = track.animate(keyframes, { duration: settle.duration, easing: SETTLE_EASING, fill: 'both' });
-      motion.startTime = settle.start;
+      // Held at its end until the last frame here puts the track at rest.
+      motion = animateSettle(track, settle, (at) => at);
       // On the same clock, so each frame moves them together.
       placeStills();
       frame = requestAnimationFrame(step);
