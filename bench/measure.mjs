@@ -140,44 +140,58 @@ export async function measureCatalogue({ browser, url, icons }, { counts, sizes,
   return rows;
 }
 
-/** 2. Navigation start to the first application page painted with its icons. */
+/**
+ * 2. Navigation start to the first application page painted with its icons. Each round starts
+ * once with every count, in turn: figures compared with each other are taken under the same
+ * load, which drifts on these machines over the seconds a count's starts take.
+ */
 export async function measureStartup({ browser, url, icons }, { counts, cpus, repeats, size }) {
   const rows = [];
   for (const cpu of cpus) {
-    for (const count of counts) {
-      const times = [];
-      const withSetUp = [];
-      const setUps = [];
-      let iconsShown = 0;
-      for (let r = 0; r < repeats; r++) {
+    const byCount = new Map(counts.map((count) => [count, { times: [], withSetUp: [], setUps: [], iconsShown: 0 }]));
+    for (let r = 0; r < repeats; r++) {
+      for (const count of counts) {
+        const row = byCount.get(count);
         const run = await openRun(browser, url, { count, icons: icons[size], cpu });
         try {
           const painted = await waitInPage(run.page, () => globalThis.__bench.firstPagePainted, undefined, 30000);
-          iconsShown = await run.page.evaluate(() => globalThis.__bench.firstPageIcons);
+          row.iconsShown = await run.page.evaluate(() => globalThis.__bench.firstPageIcons);
           // The page's own making of its test applications is not the launcher's start-up.
           const setUp = await run.page.evaluate(() => globalThis.__benchSetUpMs ?? 0);
-          if (painted !== null) {
-            times.push(painted - setUp);
-            withSetUp.push(painted);
-            setUps.push(setUp);
-          }
+          // One entry per round, a failed start as null: round r of every count lines up.
+          row.times.push(painted === null ? null : painted - setUp);
+          row.withSetUp.push(painted);
+          row.setUps.push(setUp);
         } finally {
           await run.close();
         }
       }
+    }
+    for (const [count, { times, withSetUp, setUps, iconsShown }] of byCount) {
+      const done = times.filter((t) => t !== null);
       rows.push({
         count,
         cpu,
-        ...summary(times),
-        median: median(times),
+        ...summary(done),
+        median: median(done),
         iconsShown,
         runs: times,
         setUpMs: median(setUps),
-        withSetUpP50: summary(withSetUp).p50,
+        withSetUpP50: summary(withSetUp.filter((t) => t !== null)).p50,
+        runsWithSetUp: withSetUp,
       });
     }
   }
   return rows;
+}
+
+/**
+ * Per round, `a`'s start against `b`'s, taken one after the other; the median of those ratios,
+ * or null when no round has both.
+ */
+export function pairedRatio(a, b) {
+  const ratios = a.map((t, i) => (t !== null && b[i] ? t / b[i] : null)).filter((x) => x !== null);
+  return ratios.length ? median(ratios) : null;
 }
 
 /** Where the finger swipes: below the widgets (the calendar keeps sideways swipes) and above the dock. */

@@ -150,14 +150,11 @@ export function installProbes() {
     const imgs = [...page.querySelectorAll('img')];
     const tiles = page.querySelectorAll('button, [role="button"]').length;
     if (imgs.length === 0 || imgs.length < tiles) return;
-    const pending = imgs.filter((img) => !img.complete);
-    if (pending.length > 0) {
-      for (const img of pending) img.addEventListener('load', check, { once: true });
-      return;
-    }
     done = true;
     observer.disconnect();
     bench.firstPageIcons = imgs.length;
+    // An image's decode waits for its load: no listener per image, whose calls on the app's
+    // thread (a query of the page at each load) would be counted as the app's start.
     Promise.all(imgs.map((img) => img.decode().catch(() => undefined))).then(markPainted);
   };
   const observer = new MutationObserver(check);

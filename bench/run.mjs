@@ -21,6 +21,7 @@ import {
   measureIconMemory,
   measureMemory,
   measureStartup,
+  pairedRatio,
   measureSwipes,
 } from './measure.mjs';
 import { round, roundDeep } from './stats.mjs';
@@ -111,13 +112,14 @@ function report(results) {
   for (const s of startup) {
     const none = startup.find((z) => z.count === 0 && z.cpu === s.cpu);
     if (s.count !== 500 || s.cpu !== 4 || !none?.p50 || !s.p50) continue;
-    const ratio = s.p50 / none.p50;
-    const withSetUp = s.withSetUpP50 && none.withSetUpP50 ? s.withSetUpP50 / none.withSetUpP50 : null;
+    // Paired by round: each round starts 0 and 500 applications one after the other.
+    const ratio = pairedRatio(s.runs, none.runs);
+    const withSetUp = pairedRatio(s.runsWithSetUp ?? [], none.runsWithSetUp ?? []);
     rows.push([
       `start-up, ${s.count} apps against 0 apps, ${s.cpu}x CPU`,
-      `${fmt(ratio, 'x', 2)} (p50 ${fmt(s.p50, ' ms', 0)} / ${fmt(none.p50, ' ms', 0)}; ${fmt(withSetUp, 'x', 2)} with the set-up)`,
+      `${fmt(ratio, 'x', 2)} (median of ${s.runs.length} rounds' ratios; p50 ${fmt(s.p50, ' ms', 0)} / ${fmt(none.p50, ' ms', 0)} = ${fmt(s.p50 / none.p50, 'x', 2)}; ${fmt(withSetUp, 'x', 2)} with the set-up)`,
       `<= ${TARGETS.startupRatio}x`,
-      verdict(ratio <= TARGETS.startupRatio),
+      verdict(ratio === null ? null : ratio <= TARGETS.startupRatio),
     ]);
   }
   for (const m of r.icons?.rows ?? []) {
@@ -326,7 +328,7 @@ async function main() {
       measureCatalogue(setup, { counts: [50, 500, 2000], sizes: [5000, 20000], repeats: quick ? 1 : 3 }),
     );
     await step('startup', () =>
-      measureStartup(setup, { counts: [0, 50, 500], cpus: [1, 4], repeats: quick ? 1 : 3, size: 5000 }),
+      measureStartup(setup, { counts: [0, 50, 500], cpus: [1, 4], repeats: quick ? 1 : 7, size: 5000 }),
     );
     await step('swipe', async () => ({
       ...(await measureSwipes(setup, { size: 5000, appCount: 72, cpu: 4 })),
