@@ -15,13 +15,30 @@ export const UNHEARD_EVENTS = [
   'lostpointercapture',
 ] as const;
 
-const stop = (event: Event) => event.stopPropagation();
+/**
+ * Marks an element made by hand whose `load` nothing hears: an image that a view places itself
+ * (an icon, two dozen to a page) would otherwise send React's root a walk of the tree per load.
+ * Its `error` still reaches it.
+ */
+export const UNHEARD_LOAD_ATTRIBUTE = 'data-unheard-load';
 
-/** Stops `UNHEARD_EVENTS` at `target` (the window, where there is one) from now on; returns the undo. */
+const stop = (event: Event) => event.stopPropagation();
+const stopMarkedLoad = (event: Event) => {
+  if (event.target instanceof Element && event.target.hasAttribute(UNHEARD_LOAD_ATTRIBUTE)) event.stopPropagation();
+};
+
+/**
+ * Stops `UNHEARD_EVENTS` at `target` (the window, where there is one), and the loads of elements
+ * marked `UNHEARD_LOAD_ATTRIBUTE`, from now on; returns the undo.
+ */
 export function keepUnheardEvents(target: EventTarget | undefined = globalThis.window): () => void {
   if (!target) return () => undefined;
+  // An element's load never reaches the window: it is stopped at the window's document.
+  const loads = typeof Window !== 'undefined' && target instanceof Window ? target.document : target;
   for (const type of UNHEARD_EVENTS) target.addEventListener(type, stop, { capture: true });
+  loads.addEventListener('load', stopMarkedLoad, { capture: true });
   return () => {
     for (const type of UNHEARD_EVENTS) target.removeEventListener(type, stop, { capture: true });
+    loads.removeEventListener('load', stopMarkedLoad, { capture: true });
   };
 }

@@ -3,6 +3,7 @@ import type { AppModel } from '../models/app_model';
 import { PENDING_ICON_URL, PLACEHOLDER_ICON_URL } from '../models/icon_image';
 import { ImagePool } from '../toolkit/image_pool';
 import { installStyleSheet } from '../toolkit/style_sheet';
+import { UNHEARD_LOAD_ATTRIBUTE } from '../toolkit/unheard_events';
 
 const ICON_CLASS = 'app-icon';
 /** What React renders: a box that lays out as if it were the image it holds. */
@@ -32,7 +33,9 @@ function makeIcon(url: string): HTMLImageElement {
   img.draggable = false;
   img.decoding = 'async';
   img.className = ICON_CLASS;
-  // One shared handler: it also catches an image that fails while it waits out of the document.
+  // Nothing listens for its load; its failure has this one shared handler, which also catches
+  // an image that fails while it waits out of the document.
+  img.setAttribute(UNHEARD_LOAD_ATTRIBUTE, '');
   img.onerror = showPlaceholder;
   img.src = url;
   return img;
