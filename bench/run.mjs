@@ -21,8 +21,8 @@ import {
   measureIconMemory,
   measureMemory,
   measureStartup,
-  pairedRatio,
   measureSwipes,
+  pairedRatio,
 } from './measure.mjs';
 import { round, roundDeep } from './stats.mjs';
 
