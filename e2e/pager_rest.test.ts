@@ -172,6 +172,9 @@ test('the calendar rests exactly on its month after each of quick back-and-forth
   const home = await openHome(launcher);
   await home.swipe(230);
   await home.expectCurrentPage(0);
+  // The photos load after the page is built and push the calendar down: its place is taken once
+  // they show, or the later swipes land on the photo strip.
+  await expect(page.getByTestId('photo-pager')).toBeVisible();
   const fingers = await home.fingers();
   const days = (await page.getByTestId('month-calendar-days').boundingBox())!;
   const y = days.y + days.height / 2;
