@@ -88,16 +88,12 @@ export class HomePage {
 
   /** Waits until the pager's pages stop moving. */
   async settled(): Promise<void> {
-    await this.page.waitForFunction(
-      () =>
-        new Promise<boolean>((resolve) => {
-          const track = document.querySelector('[data-testid="home-pager"]')?.firstElementChild as
-            HTMLElement | null | undefined;
-          if (!track) return resolve(true);
-          const before = track.style.transform;
-          setTimeout(() => resolve(track.style.transform === before), 150);
-        }),
-    );
+    // At rest: the pager says it no longer moves, and nothing animates its track.
+    await this.page.waitForFunction(() => {
+      const pager = document.querySelector('[data-testid="home-pager"]');
+      const track = pager?.firstElementChild;
+      return !pager || !track || (!pager.hasAttribute('data-moving') && track.getAnimations().length === 0);
+    });
   }
 
   async centre(target: Locator): Promise<Point> {

@@ -233,3 +233,48 @@ it('shows a settle on its curve: in each frame the track stands where the settle
   expect(checked).toBeGreaterThan(3);
   await expect.poll(() => root.getAttribute('data-current-page')).toBe('1');
 });
+
+it('keeps the track under the finger move by move, and past the first page in the rubber band, then rests on a page', async () => {
+  const screen = await render(
+    <div style={{ width: 300, height: 200 }}>
+      <Pager axis="x" itemCount={3} buildPage={(i) => <div>page {i}</div>} testId="pager" />
+    </div>,
+  );
+  const root = screen.getByTestId('pager').element() as HTMLElement;
+  const track = root.firstElementChild as HTMLElement;
+  const shownAt = () => -new DOMMatrixReadOnly(getComputedStyle(track).transform).m41;
+  const pointer = mouseOn(root);
+  pointer('pointerdown', 250);
+  // Past the slop, the drag has the finger: from here the track moves as the finger does.
+  for (let x = 240; x >= 150; x -= 10) pointer('pointermove', x);
+  let expected = shownAt();
+  expect(expected).toBeGreaterThan(50);
+  const moves: [x: number, by: number][] = [
+    [130, 20],
+    [123.5, 6.5],
+    [173.5, -50],
+    [124, 49.5],
+    [125, -1],
+  ];
+  for (const [x, by] of moves) {
+    pointer('pointermove', x);
+    expected += by;
+    expect(shownAt(), `at x ${x}`).toBeCloseTo(expected, 2);
+  }
+  // Back past the start of the first page: the band gives less than the finger moves, and
+  // still at every move.
+  const banded: number[] = [];
+  for (let x = 200; x <= 600; x += 50) {
+    pointer('pointermove', x);
+    banded.push(shownAt());
+  }
+  const band = banded.filter((at) => at < 0);
+  expect(band.length).toBeGreaterThan(4);
+  for (let i = 1; i < band.length; i++) expect(band[i]).toBeLessThan(band[i - 1]!);
+  expect(-band.at(-1)!).toBeLessThan(600 - 125 - expected);
+  pointer('pointerup', 600);
+  await expect.poll(() => root.hasAttribute('data-moving')).toBe(false);
+  expect(root.getAttribute('data-current-page')).toBe('0');
+  expect(Math.abs(shownAt())).toBe(0);
+  expect(track.getAnimations()).toEqual([]);
+});

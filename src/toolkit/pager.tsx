@@ -320,12 +320,49 @@ export function Pager(props: PagerProps): JSX.Element {
       return animation;
     };
 
+    /**
+     * Under a finger, what the track shows (and the layers held still) follows a paused
+     * animation's time instead of a new inline transform at each move: Chromium moves an
+     * animated transform in place, where an inline one makes it rebuild its whole list of
+     * layers in each frame of the drag. Each holds keyframes in px, `shift(at)` for the least
+     * and the most the track can stand at, with time in px between them (linear).
+     */
+    const scrubs = new Map<HTMLElement, { low: number; high: number; animation: Animation }>();
+    const scrubTo = (element: HTMLElement, at: number, shift: (at: number) => number) => {
+      let scrub = scrubs.get(element);
+      if (!scrub || at < scrub.low || at > scrub.high) {
+        scrub?.animation.cancel();
+        // A page either side of the ends covers any rubber band; a finger past it makes a new one.
+        const low = Math.min(at, -pageSize);
+        const high = Math.max(at, pageCount() * pageSize);
+        const keyframes = [low, high].map((end) => ({ transform: movingTransform(axis, shift(end)) }));
+        const animation = element.animate(keyframes, { duration: high - low, fill: 'both', easing: 'linear' });
+        animation.pause();
+        scrub = { low, high, animation };
+        scrubs.set(element, scrub);
+      }
+      scrub.animation.currentTime = at - scrub.low;
+    };
+    const dropScrub = (element: HTMLElement) => {
+      scrubs.get(element)?.animation.cancel();
+      scrubs.delete(element);
+    };
+    const dropScrubs = () => {
+      for (const scrub of scrubs.values()) scrub.animation.cancel();
+      scrubs.clear();
+    };
+
     const stillMotions = new Map<HTMLElement, Animation>();
     /** Puts a layer held still where it cancels its page's motion (a released one back in its page). */
     const placeStill = (layer: HTMLElement) => {
       stillMotions.get(layer)?.cancel();
       stillMotions.delete(layer);
       const page = stills.get(layer);
+      if (page !== undefined && restPage === null && !(settle && motion) && pageSize > 0) {
+        scrubTo(layer, position, (at) => page * pageSize - at);
+        return;
+      }
+      dropScrub(layer);
       if (page === undefined) {
         layer.style.transform = '';
       } else if (restPage !== null) {
@@ -390,6 +427,7 @@ export function Pager(props: PagerProps): JSX.Element {
     // The caller sets the track's own transform in the same task: the motion's last frame
     // is never shown without one or the other.
     const stopSettle = () => {
+      dropScrubs();
       if (frame) cancelAnimationFrame(frame);
       frame = 0;
       settle = null;
@@ -411,11 +449,12 @@ export function Pager(props: PagerProps): JSX.Element {
     };
 
     const moveTo = (next: number) => {
-      // Per frame only the track's transform changes: nothing to restyle or lay out.
+      // Per frame only where the track stands changes: nothing to restyle or lay out.
       if (restPage !== null) root.setAttribute('data-moving', '');
       restPage = null;
       position = next;
-      track.style.transform = movingTransform(axis, next);
+      if (pageSize > 0) scrubTo(track, next, (at) => at);
+      else track.style.transform = movingTransform(axis, next);
       placeStills();
       follow(true);
     };
@@ -618,7 +657,11 @@ export function Pager(props: PagerProps): JSX.Element {
       gesture.resize(pageSize, pageCount());
       if (restPage !== null) position = restPage * pageSize;
       else if (settle) restOn(settleTarget, false);
-      else moveTo(share * pageSize);
+      else {
+        // The layers held still hold keyframes made for the old size.
+        dropScrubs();
+        moveTo(share * pageSize);
+      }
     });
     resize.observe(root);
 
