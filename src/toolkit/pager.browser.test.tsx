@@ -206,7 +206,8 @@ it("keeps a drag's moves to itself: the page's own listeners hear a move only un
   }
 });
 
-it('shows a settle on its curve: in each frame the track stands where the settle says for that time', async () => {
+/** Three plain pages 300 px wide, at rest on the first; where the track shows, px from the start. */
+async function threePages() {
   const screen = await render(
     <div style={{ width: 300, height: 200 }}>
       <Pager axis="x" itemCount={3} buildPage={(i) => <div>page {i}</div>} testId="pager" />
@@ -216,6 +217,11 @@ it('shows a settle on its curve: in each frame the track stands where the settle
   const track = root.firstElementChild as HTMLElement;
   const shownAt = () => -new DOMMatrixReadOnly(getComputedStyle(track).transform).m41;
   const pointer = mouseOn(root);
+  return { root, track, shownAt, pointer };
+}
+
+it('shows a settle on its curve: in each frame the track stands where the settle says for that time', async () => {
+  const { root, track, shownAt, pointer } = await threePages();
   pointer('pointerdown', 250);
   for (let x = 240; x >= 100; x -= 10) pointer('pointermove', x);
   const from = shownAt();
@@ -235,15 +241,7 @@ it('shows a settle on its curve: in each frame the track stands where the settle
 });
 
 it('keeps the track under the finger move by move, and past the first page in the rubber band, then rests on a page', async () => {
-  const screen = await render(
-    <div style={{ width: 300, height: 200 }}>
-      <Pager axis="x" itemCount={3} buildPage={(i) => <div>page {i}</div>} testId="pager" />
-    </div>,
-  );
-  const root = screen.getByTestId('pager').element() as HTMLElement;
-  const track = root.firstElementChild as HTMLElement;
-  const shownAt = () => -new DOMMatrixReadOnly(getComputedStyle(track).transform).m41;
-  const pointer = mouseOn(root);
+  const { root, track, shownAt, pointer } = await threePages();
   pointer('pointerdown', 250);
   // Past the slop, the drag has the finger: from here the track moves as the finger does.
   for (let x = 240; x >= 150; x -= 10) pointer('pointermove', x);
