@@ -549,17 +549,33 @@ export async function measureMemory({ browser, url, icons }, { size, appCount, r
           3000,
         );
       };
+      // Every snapshot is taken at rest on the same page, once the pages that left it are
+      // unmounted (in idle time, which a loaded machine can put off): the same pages are mounted.
+      const restOnFirstAppPage = async () => {
+        await jump(1);
+        const rested = await waitInPage(
+          run.page,
+          () => {
+            const pager = document.querySelector('[data-testid="home-pager"]');
+            return (
+              pager?.getAttribute('data-current-page') === '1' &&
+              !pager.hasAttribute('data-moving') &&
+              !pager.hasAttribute('data-pages-leaving')
+            );
+          },
+          undefined,
+          5000,
+        );
+        if (rested === null) notes.push('the pager still held pages that had left when memory was read');
+      };
       // Warm-up: the first visit builds the widgets page and loads the photos, and the
       // first few trips fill the JIT's code and feedback, which the heap figure includes.
       for (let i = 0; i < WARM_UP_ROUNDS; i++) await trip();
       await sleep(1500);
-      // Every snapshot is taken on the same page, so the same pages are mounted.
-      await jump(1);
-      await sleep(300);
+      await restOnFirstAppPage();
       snapshots.afterWarmUpTrips = await memorySnapshot(run.cdp);
       for (let i = 0; i < roundTrips; i++) await trip();
-      await jump(1);
-      await sleep(300);
+      await restOnFirstAppPage();
       snapshots.afterTrips = await memorySnapshot(run.cdp);
 
       await jump(state.count - 1);

@@ -64,8 +64,11 @@ it('unmounts a page that left the view once idle, keeps it inert meanwhile, and 
   expect(pages.removed).toEqual([0, 1, 0]);
   expect(slide(1).inert).toBe(false);
 
-  // Page 2 left in turn: gone once the thread is idle.
+  // Page 2 left in turn: gone once the thread is idle, and the pager says when.
+  const root = screen.getByTestId('pager').element();
+  expect(root.hasAttribute('data-pages-leaving')).toBe(true);
   await expect.poll(() => pages.removed).toEqual([0, 1, 1]);
+  expect(root.hasAttribute('data-pages-leaving')).toBe(false);
   expect(slide(2).childElementCount).toBe(0);
   expect(slide(1).textContent).toBe('page 1');
   expect(pages.built).toEqual([0, 2, 1]);

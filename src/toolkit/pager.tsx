@@ -766,6 +766,9 @@ export function Pager(props: PagerProps): JSX.Element {
       data-testid={testId}
       data-page-count={itemCount}
       data-pager-axis={axis}
+      // While pages that left wait for their idle-time unmount: a reading of what the pager
+      // holds (a memory count) waits for it to go.
+      data-pages-leaving={range.leaving.size > 0 ? '' : undefined}
       role="region"
       aria-roledescription={props.roleDescription ?? 'pager'}
       aria-label={props.label}
