@@ -726,6 +726,11 @@ function firstPageIconsReady() {
   return Promise.all(imgs.map((img) => img.decode().catch(() => undefined))).then(() => imgs.length);
 }
 
+const ICON_MEMORY_STEADY_BYTES = 1024 * 1024;
+/** Longer than the allocator's pause between two givings back (a few seconds). */
+const ICON_MEMORY_STEADY_READINGS = 6;
+const ICON_MEMORY_MAX_WAIT_MS = 40000;
+
 /** 7. Renderer memory with `count` huge icons (4096 px squares) against as many small ones, one page shown. */
 export async function measureIconMemory({ browser, url }, { count, small, hugePx = 4096 }) {
   const { hugeIconTexts } = await import('./icons.mjs');
@@ -738,10 +743,24 @@ export async function measureIconMemory({ browser, url }, { count, small, hugePx
     const run = await openRun(browser, url, { count, icons });
     try {
       const shown = await waitInPage(run.page, firstPageIconsReady, undefined, 60000);
-      await sleep(2000);
-      for (let i = 0; i < 3; i++) await run.cdp.send('HeapProfiler.collectGarbage');
-      await sleep(1000);
-      const memory = rendererMemory();
+      // Read once the renderer has let go of what making the icons took: the scaled copies go
+      // on in idle time after the first page shows, and the memory their decodes took goes back
+      // to the system in steps seconds apart (later on a loaded machine). Steady: the readings
+      // of the last few seconds, one a second, within 1 MB of each other.
+      const readings = [];
+      let memory = rendererMemory();
+      for (let waited = 0; waited < ICON_MEMORY_MAX_WAIT_MS; waited += 1000) {
+        for (let i = 0; i < 3; i++) await run.cdp.send('HeapProfiler.collectGarbage');
+        await sleep(1000);
+        memory = rendererMemory();
+        readings.push(memory.bytes);
+        const last = readings.slice(-ICON_MEMORY_STEADY_READINGS);
+        if (
+          last.length === ICON_MEMORY_STEADY_READINGS &&
+          Math.max(...last) - Math.min(...last) < ICON_MEMORY_STEADY_BYTES
+        )
+          break;
+      }
       rows.push({ label, count, iconsShown: shown, rendererBytes: memory.bytes, renderers: memory.renderers });
     } finally {
       await run.close();
