@@ -748,7 +748,7 @@ export async function measureIconMemory({ browser, url }, { count, small, hugePx
       // to the system in steps seconds apart (later on a loaded machine). Steady: the readings
       // of the last few seconds, one a second, within 1 MB of each other.
       const readings = [];
-      let memory = rendererMemory();
+      let memory;
       for (let waited = 0; waited < ICON_MEMORY_MAX_WAIT_MS; waited += 1000) {
         for (let i = 0; i < 3; i++) await run.cdp.send('HeapProfiler.collectGarbage');
         await sleep(1000);
