@@ -8,7 +8,7 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { format } from 'prettier';
+import { format, resolveConfig } from 'prettier';
 import { DEVICE_SCALE_FACTOR, launchBrowser, startPreview, VIEWPORT } from './harness.mjs';
 import { iconTexts } from './icons.mjs';
 import {
@@ -358,7 +358,9 @@ async function main() {
     console.log(`\n${text}\n\n${footer} Partial run: bench/results.json left as it was.`);
     return;
   }
-  writeFileSync(RESULTS, await format(JSON.stringify(roundDeep(results, 3)), { parser: 'json', filepath: RESULTS }));
+  // `format` reads no configuration file by itself: the repository's (its line width) is asked for.
+  const options = { ...(await resolveConfig(RESULTS)), parser: 'json', filepath: RESULTS };
+  writeFileSync(RESULTS, await format(JSON.stringify(roundDeep(results, 3)), options));
   console.log(`\n${text}\n\n${footer} Written to bench/results.json.`);
 }
 
