@@ -8,7 +8,6 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { format, resolveConfig } from 'prettier';
 import { DEVICE_SCALE_FACTOR, launchBrowser, startPreview, VIEWPORT } from './harness.mjs';
 import { iconTexts } from './icons.mjs';
 import {
@@ -24,7 +23,8 @@ import {
   measureSwipes,
   pairedRatio,
 } from './measure.mjs';
-import { round, roundDeep } from './stats.mjs';
+import { resultsFileText } from './results_file.mjs';
+import { round } from './stats.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist');
@@ -358,9 +358,7 @@ async function main() {
     console.log(`\n${text}\n\n${footer} Partial run: bench/results.json left as it was.`);
     return;
   }
-  // `format` reads no configuration file by itself: the repository's (its line width) is asked for.
-  const options = { ...(await resolveConfig(RESULTS)), parser: 'json', filepath: RESULTS };
-  writeFileSync(RESULTS, await format(JSON.stringify(roundDeep(results, 3)), options));
+  writeFileSync(RESULTS, await resultsFileText(results, RESULTS));
   console.log(`\n${text}\n\n${footer} Written to bench/results.json.`);
 }
 
