@@ -1,4 +1,4 @@
-import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppsController, launchApp } from '../controllers/apps_controller';
 import { GlobalController } from '../controllers/global_controller';
 import { AppModel } from '../models/app_model';
@@ -112,11 +112,17 @@ const _Body = function Body() {
   const toolkitTexts = useToolkitLocalizations();
   usePreparedFolderIcons();
 
-  const buildPage = (index: number): ReactNode => {
-    if (index === 0) return WIDGETS_PAGE;
-    if (index === pageCount + 1) return FOLDERS_PAGE;
-    return <_PageItem pageIndex={index - 1} />;
-  };
+  // The same functions while the page count holds: the dock coming or going rebuilds the body,
+  // not the pager and its slides.
+  const buildPage = useCallback(
+    (index: number): ReactNode => {
+      if (index === 0) return WIDGETS_PAGE;
+      if (index === pageCount + 1) return FOLDERS_PAGE;
+      return <_PageItem pageIndex={index - 1} />;
+    },
+    [pageCount],
+  );
+  const onPageChanged = useCallback((page: number) => global.setBottomBarVisible(page, pageCount), [global, pageCount]);
 
   return (
     <DragDropScope>
@@ -130,7 +136,7 @@ const _Body = function Body() {
             buildPage={buildPage}
             keepAlive={KEEP_ALIVE}
             controller={global.pageController}
-            onPageChanged={(page) => global.setBottomBarVisible(page, pageCount)}
+            onPageChanged={onPageChanged}
             testId="home-pager"
             label={texts.homeScreen}
             roleDescription={toolkitTexts.pagerRoleDescription}
@@ -181,10 +187,10 @@ const _Body = function Body() {
 };
 
 /** The pager, held still while a drag and drop runs; only this part rebuilds when one starts. */
-const _HomePager = function HomePager(props: Omit<PagerProps, 'frozen'>) {
+const _HomePager = memo(function HomePager(props: Omit<PagerProps, 'frozen'>) {
   const frozen = useDragActive();
   return <Pager {...props} frozen={frozen} />;
-};
+});
 
 const BODY_COLUMN: CSSProperties = { ...LAYER, display: 'flex', flexDirection: 'column' };
 const UPPER_PART: CSSProperties = { flex: `${UPPER_FLEX} 1 0`, minHeight: 0, display: 'flex', flexDirection: 'column' };
