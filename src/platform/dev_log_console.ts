@@ -9,7 +9,14 @@ import type { DevLog } from './dev_log';
  * stack it was written from: a load's line per application would hold its first frame for
  * tens of milliseconds, and a line written from a swipe's move would cost that frame.
  */
-const writeLine = idleWriter((line: string) => console.log(line));
+/**
+ * Longest a line waits for idle time, ms. Lines have no deadline: with the usual 100 ms, a
+ * start's lines (one per application) took a slice on the still busy thread just before the
+ * first page's icons were shown, and held that frame.
+ */
+const LINE_IDLE_TIMEOUT_MS = 1000;
+
+const writeLine = idleWriter((line: string) => console.log(line), LINE_IDLE_TIMEOUT_MS);
 
 /** Writes each line with one `console.log` call, exactly as given and in order. */
 export const consoleDevLog = {

@@ -19,10 +19,16 @@ const NO_IDLE_DELAY_MS = 16;
 
 export type Cancel = () => void;
 
-/** Runs `callback` once the main thread is idle (or after a short delay where idleness is not told). */
-export function whenIdle(callback: (deadline: IdleDeadline | null) => void): Cancel {
+/**
+ * Runs `callback` once the main thread is idle (or after a short delay where idleness is not
+ * told); on a thread busy for `timeoutMs`, then all the same.
+ */
+export function whenIdle(
+  callback: (deadline: IdleDeadline | null) => void,
+  timeoutMs: number = IDLE_TIMEOUT_MS,
+): Cancel {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(callback, { timeout: IDLE_TIMEOUT_MS });
+    const id = requestIdleCallback(callback, { timeout: timeoutMs });
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(() => callback(null), NO_IDLE_DELAY_MS);
@@ -65,9 +71,10 @@ export function eachWhenIdle<T>(items: readonly T[], work: (item: T) => void): C
 
 /**
  * A writer that hands its items to `write` in order, in idle slices: the frame being made
- * pays nothing for them, and a burst (a load's log lines) spreads over idle time.
+ * pays nothing for them, and a burst (a load's log lines) spreads over idle time. On a thread
+ * busy for `timeoutMs` a slice runs all the same.
  */
-export function idleWriter<T>(write: (item: T) => void): (item: T) => void {
+export function idleWriter<T>(write: (item: T) => void, timeoutMs: number = IDLE_TIMEOUT_MS): (item: T) => void {
   const waiting: T[] = [];
   let next = 0;
   const drain = (deadline: IdleDeadline | null) => {
@@ -83,7 +90,7 @@ export function idleWriter<T>(write: (item: T) => void): (item: T) => void {
     } finally {
       // An item whose write throws is passed over: the ones after it still go.
       if (next < waiting.length) {
-        whenIdle(drain);
+        whenIdle(drain, timeoutMs);
       } else {
         waiting.length = 0;
         next = 0;
@@ -91,7 +98,7 @@ export function idleWriter<T>(write: (item: T) => void): (item: T) => void {
     }
   };
   return (item) => {
-    if (waiting.push(item) === 1) whenIdle(drain);
+    if (waiting.push(item) === 1) whenIdle(drain, timeoutMs);
   };
 }
 
