@@ -13,6 +13,25 @@ const SEAM_IMPORTS = {
   ],
 };
 
+const CAPACITOR_AND_FIREBASE = SEAM_IMPORTS.patterns.filter((pattern) => !pattern.regex.startsWith('^@mdi'));
+const TOOLKIT_FENCE = {
+  regex: '(^|/)platform(/|$)',
+  message: 'The toolkit never imports the platform: hand it in, or move it to src/base.',
+};
+const PLATFORM_FENCE = {
+  regex: '(^|/)toolkit(/|$)',
+  message: 'The platform never imports the toolkit: what both need lives in src/base.',
+};
+const BASE_FENCE = [
+  TOOLKIT_FENCE,
+  PLATFORM_FENCE,
+  { regex: '^react(-dom)?(/|$)', message: 'src/base is framework-free.' },
+  {
+    regex: '(^|/)(controllers|screens|widgets|models|l10n|routes|services)(/|$)',
+    message: 'src/base imports nothing above it.',
+  },
+];
+
 // Screens and widgets reach the platform only for what their views need: the developer
 // log everywhere, the battery stream in the battery widget, and the photo library (with
 // the permission and platform checks in front of it) through the gallery's controller.
@@ -20,11 +39,12 @@ const VIEW_FILES = ['src/screens/**', 'src/widgets/**'];
 const VIEW_PLATFORM_MESSAGE =
   'Screens and widgets use the platform only for the developer log, the battery stream and, through its controller, the photo library.';
 
-// The events src/toolkit/unheard_events.ts keeps from React: a handler for one would never run.
+// The events src/toolkit/gestures/unheard_events.ts keeps from React: a handler for one would never run.
 const UNHEARD_EVENT_PROPS = {
   selector:
     'JSXAttribute[name.name=/^on(Pointer(Over|Out|Enter|Leave)|Mouse(Over|Out|Enter|Leave)|(Got|Lost)PointerCapture)(Capture)?$/]',
-  message: 'These events are stopped at the window (src/toolkit/unheard_events.ts): take the event off its list first.',
+  message:
+    'These events are stopped at the window (src/toolkit/gestures/unheard_events.ts): take the event off its list first.',
 };
 
 /** The fence for views allowed the given `platform` services and platform modules. */
@@ -90,32 +110,38 @@ export default tseslint.config(
     rules: viewPlatformFence({ services: ['photos', 'permissions', 'info'], modules: ['photo_library'] }),
   },
   // The home screen learns whether it runs as the simulated device (its pager then takes
-  // the keyboard focus at start).
-  { files: ['src/screens/global_screen.tsx'], rules: viewPlatformFence({ services: ['info'] }) },
-  // Haptic feedback marks a drag's lift, which the toolkit's drag and drop owns: no screen
-  // or widget reaches for it, whatever else its fence above allows.
+  // the keyboard focus at start) and hands the lift's haptic buzz to its drag and drop.
+  { files: ['src/screens/global_screen.tsx'], rules: viewPlatformFence({ services: ['info', 'haptics'] }) },
+  // Haptic feedback marks a drag's lift: the home screen hands it to its drag and drop scope,
+  // and no other screen or widget reaches for it, whatever else its fence above allows.
   {
     files: VIEW_FILES,
+    ignores: ['src/screens/global_screen.tsx'],
     rules: {
       'no-restricted-properties': [
         'error',
-        { object: 'platform', property: 'haptics', message: 'Haptics come with the drag and drop of src/toolkit.' },
+        {
+          object: 'platform',
+          property: 'haptics',
+          message: 'Haptics mark a lift, which the home screen hands to its drag and drop.',
+        },
       ],
     },
   },
+  // The layers: src/base below everything (framework-free, imports nothing of ours above it);
+  // src/toolkit and src/platform side by side on it, neither importing the other; screens,
+  // widgets and controllers on top.
   {
-    files: ['src/platform/**', 'src/toolkit/**', 'capacitor.config.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    files: ['src/base/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...SEAM_IMPORTS.patterns, ...BASE_FENCE] }] },
   },
   {
-    // The benchmark instruments these from outside; they stay free of it.
-    files: ['src/toolkit/change_notifier.ts', 'src/toolkit/page_controller.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '(^|/)diagnostics$', message: 'Core primitives do not carry benchmark marks.' }] },
-      ],
-    },
+    files: ['src/toolkit/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...CAPACITOR_AND_FIREBASE, TOOLKIT_FENCE] }] },
+  },
+  {
+    files: ['src/platform/**', 'capacitor.config.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [PLATFORM_FENCE] }] },
   },
   {
     files: ['src/platform/dev_log_console.ts', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*'],

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { HomePage, type Point } from './support/home_page';
-import { PAGER_SLOP_PX } from '../src/toolkit/pager_physics';
+import { PAGER_SLOP_PX } from '../src/toolkit/pager/pager_physics';
 import { expect, makeApps, test, type Launcher } from './support/launcher';
 
 // No dead zones: a sideways swipe that starts anywhere on a page moves the home pager,

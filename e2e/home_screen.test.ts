@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { SHARE_LOOKAHEAD_MS } from '../src/toolkit/pager_physics';
+import { SHARE_LOOKAHEAD_MS } from '../src/toolkit/pager/pager_physics';
 import { HomePage, LIFT_HOLD_MS, countVibrations, presser } from './support/home_page';
 import { expect, makeApps, test, type DeviceProfile, type Launcher } from './support/launcher';
 

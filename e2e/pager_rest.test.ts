@@ -1,4 +1,4 @@
-import { PAGER_SLOP_PX } from '../src/toolkit/pager_physics';
+import { PAGER_SLOP_PX } from '../src/toolkit/pager/pager_physics';
 import { HomePage } from './support/home_page';
 import { expect, makeApps, test, type Launcher } from './support/launcher';
 

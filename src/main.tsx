@@ -3,7 +3,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { MyApp } from './my_app';
 import { platform } from './platform/services';
 import { SetupService } from './services/setup_service';
-import { keepUnheardEvents } from './toolkit/unheard_events';
+import { keepUnheardEvents } from './toolkit/gestures/unheard_events';
 
 /** The element the app is mounted in: the screen the host gives us. */
 function ensureBinding(): HTMLElement {

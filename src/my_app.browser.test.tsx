@@ -14,7 +14,7 @@ const probe = vi.hoisted(() => ({ listCalls: [] as unknown[], callsAtFirstBuild:
 
 vi.mock('./screens/global_screen', async () => {
   const { createElement: h } = await import('react');
-  const { useWatch } = await import('./toolkit/provider');
+  const { useWatch } = await import('./toolkit/shell/provider');
   const { AppsController: Apps } = await import('./controllers/apps_controller');
   return {
     GlobalScreen: function ProbeScreen() {

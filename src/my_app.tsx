@@ -6,9 +6,9 @@ import { lookupAppLocalizations, type AppLocalizations } from './l10n/app_locali
 import { RouteService } from './routes/routes_services';
 import { NavigationService } from './services/navigation_service';
 import { SetupService } from './services/setup_service';
-import { AppShell, FocusClearingTap, type LocalizationsDelegate } from './toolkit/app_shell';
-import { ProviderScope, provide, useRead } from './toolkit/provider';
-import { ScreenMetrics } from './toolkit/screen_metrics';
+import { AppShell, FocusClearingTap, type LocalizationsDelegate } from './toolkit/shell/app_shell';
+import { ProviderScope, provide, useRead } from './toolkit/shell/provider';
+import { ScreenMetrics } from './toolkit/shell/screen_metrics';
 import { GalleryController } from './widgets/widgets_ios/gallery/gallery_controller';
 
 /** Shown in place of a missing child. */

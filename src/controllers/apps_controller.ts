@@ -2,7 +2,7 @@ import { AppModel } from '../models/app_model';
 import { imageFromIconText } from '../models/icon_image';
 import { CATEGORY_NAMES, type AppRecord, type CategoryName, type ListAppsOptions } from '../platform/installed_apps';
 import { devLog, platform } from '../platform/services';
-import { ChangeNotifier } from '../toolkit/change_notifier';
+import { ChangeNotifier } from '../toolkit/shell/change_notifier';
 
 /** Icons per home page. */
 export const PAGE_SIZE = 24;

@@ -1,6 +1,6 @@
 import { devLog } from '../platform/services';
-import { ChangeNotifier } from '../toolkit/change_notifier';
-import { PageController } from '../toolkit/page_controller';
+import { ChangeNotifier } from '../toolkit/shell/change_notifier';
+import { PageController } from '../toolkit/pager/page_controller';
 
 /** The first application page; page 0 is the widgets page. */
 export const INITIAL_HOME_PAGE = 1;

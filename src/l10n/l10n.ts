@@ -1,4 +1,4 @@
-import { useViewData } from '../toolkit/app_shell';
+import { useViewData } from '../toolkit/shell/app_shell';
 import { lookupAppLocalizations, normalizedLanguageCode, type AppLocalizations } from './app_localizations';
 
 export class L10n {

@@ -1,4 +1,4 @@
-import { idleWriter } from '../toolkit/scheduling';
+import { idleWriter } from '../base/idle';
 import type { DevLog } from './dev_log';
 
 /* The only place in the app that writes to the console: everything else logs through DevLog. */

@@ -1,6 +1,6 @@
 import { getRoutingData } from '../extensions/string_extension';
 import { GlobalScreen } from '../screens/global_screen';
-import type { PageRoute, RouteSettings } from '../toolkit/navigator';
+import type { PageRoute, RouteSettings } from '../toolkit/shell/navigator';
 
 /** Push and pop both take 200 ms. */
 export const ROUTE_TRANSITION_MS = 200;

@@ -4,7 +4,7 @@ import { GlobalController } from '../controllers/global_controller';
 import { AppModel } from '../models/app_model';
 import { useAppLocalizations } from '../l10n/l10n';
 import { devLog, platform } from '../platform/services';
-import { argb } from '../toolkit/color';
+import { argb } from '../toolkit/views/color';
 import {
   DRAG_INSTRUCTIONS_ID,
   DRAG_ITEM_ATTRIBUTE,
@@ -15,15 +15,15 @@ import {
   useDragActive,
   type DragItem,
   type KeyboardMove,
-} from '../toolkit/drag_drop';
-import { FrostedPanel } from '../toolkit/frosted_panel';
-import { StillBackdrop } from '../toolkit/frosted_page';
-import { itemsNear } from '../toolkit/page_range';
-import { Pager, usePageEntry, usePageShare, type KeepAlive, type PagerProps } from '../toolkit/pager';
-import { useWatch } from '../toolkit/provider';
-import { useIdleWork, useStagedBuild } from '../toolkit/scheduling';
-import { SAFE_AREA, SCREEN } from '../toolkit/safe_area';
-import { useToolkitLocalizations } from '../toolkit/toolkit_localizations';
+} from '../toolkit/drag_drop/drag_drop';
+import { FrostedPanel } from '../toolkit/frost/frosted_panel';
+import { StillBackdrop } from '../toolkit/frost/frosted_page';
+import { itemsNear } from '../toolkit/pager/page_range';
+import { Pager, usePageEntry, usePageShare, type KeepAlive, type PagerProps } from '../toolkit/pager/pager';
+import { useWatch } from '../toolkit/shell/provider';
+import { useIdleWork, useStagedBuild } from '../toolkit/scheduling/scheduling';
+import { SAFE_AREA, SCREEN } from '../toolkit/shell/safe_area';
+import { useToolkitLocalizations } from '../toolkit/shell/toolkit_localizations';
 import { AppIcon, accessibleName, prepareIcon } from '../widgets/app_icon';
 import { ContainerI } from '../widgets/container_i_widget';
 import { LeftScreen } from './left_screen';
@@ -98,6 +98,11 @@ const FOLDERS_PAGE = <RightScreen />;
 const KEPT_PAGES = 8;
 const KEEP_ALIVE: KeepAlive = { pages: () => true, atMost: KEPT_PAGES };
 
+/** The platform's buzz that marks a lift. */
+function hapticAtLift(): void {
+  platform.haptics.longPress();
+}
+
 function isAppModel(payload: unknown): payload is AppModel {
   return payload instanceof AppModel;
 }
@@ -125,7 +130,7 @@ const _Body = function Body() {
   const onPageChanged = useCallback((page: number) => global.setBottomBarVisible(page, pageCount), [global, pageCount]);
 
   return (
-    <DragDropScope>
+    <DragDropScope onLift={hapticAtLift}>
       <_TileStyles />
       <div style={BODY_COLUMN}>
         <div style={UPPER_PART}>

@@ -1,7 +1,7 @@
 import { memo, type CSSProperties } from 'react';
-import { usePageEntry, usePageInView, usePageVisit, useScrollerFromTopEachVisit } from '../toolkit/pager';
-import { SAFE_AREA } from '../toolkit/safe_area';
-import { useStagedBuild } from '../toolkit/scheduling';
+import { usePageEntry, usePageInView, usePageVisit, useScrollerFromTopEachVisit } from '../toolkit/pager/pager';
+import { SAFE_AREA } from '../toolkit/shell/safe_area';
+import { useStagedBuild } from '../toolkit/scheduling/scheduling';
 import { BattaryWidget } from '../widgets/widgets_ios/battery/battary';
 import { CalendarWidget } from '../widgets/widgets_ios/calendar/calendar_widget';
 import { GalleryWidget } from '../widgets/widgets_ios/gallery/gallery_widget';

@@ -7,7 +7,7 @@ import { AppModel } from '../models/app_model';
 import { imageFromIconText } from '../models/icon_image';
 import type { CategoryName } from '../platform/installed_apps';
 import { bindService } from '../platform/services';
-import { ProviderScope, provide } from '../toolkit/provider';
+import { ProviderScope, provide } from '../toolkit/shell/provider';
 import { OpenFolderWidget } from '../widgets/open_folder_widget';
 import { RightScreen } from './right_screen';
 

@@ -1,6 +1,6 @@
-import { GlobalKey } from '../toolkit/global_key';
-import { ServiceLocator } from '../toolkit/locator';
-import type { NavigatorState } from '../toolkit/navigator';
+import { GlobalKey } from '../toolkit/shell/global_key';
+import { ServiceLocator } from '../toolkit/shell/locator';
+import type { NavigatorState } from '../toolkit/shell/navigator';
 import { NavigationService } from './navigation_service';
 
 export class SetupService {

@@ -1,9 +1,9 @@
 import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppModel } from '../models/app_model';
 import { PENDING_ICON_URL, PLACEHOLDER_ICON_URL } from '../models/icon_image';
-import { ImagePool } from '../toolkit/image_pool';
-import { installStyleSheet } from '../toolkit/style_sheet';
-import { UNHEARD_LOAD_ATTRIBUTE } from '../toolkit/unheard_events';
+import { ImagePool } from '../toolkit/views/image_pool';
+import { installStyleSheet } from '../toolkit/views/style_sheet';
+import { UNHEARD_LOAD_ATTRIBUTE } from '../toolkit/gestures/unheard_events';
 
 const ICON_CLASS = 'app-icon';
 /** What React renders: a box that lays out as if it were the image it holds. */

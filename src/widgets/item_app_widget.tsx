@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { launchApp } from '../controllers/apps_controller';
 import type { AppModel } from '../models/app_model';
-import { installStyleSheet } from '../toolkit/style_sheet';
-import { clickBelongsTo } from '../toolkit/tap_origin';
+import { installStyleSheet } from '../toolkit/views/style_sheet';
+import { clickBelongsTo } from '../toolkit/gestures/tap_origin';
 import { AppIcon, accessibleName } from './app_icon';
 
 /** Inset of the icon in its cell, px. */

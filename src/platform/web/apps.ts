@@ -1,5 +1,5 @@
 import { categoryFromCode, type AppRecord, type InstalledAppsService, type ListAppsOptions } from '../installed_apps';
-import { benchMark } from '../../toolkit/diagnostics';
+import { benchMark } from '../../base/bench';
 import type { LaunchedApp } from './app_window';
 import type { IconPainter } from './icons';
 import type { ResolvedProfile, SimulatedApp } from './profile';

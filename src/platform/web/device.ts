@@ -1,6 +1,6 @@
 import type { OperatingSystem, PlatformInfo } from '../os';
 import type { PlatformServices } from '../services';
-import { enableBenchHooks } from '../../toolkit/diagnostics';
+import { enableBenchHooks } from '../../base/bench';
 import { parseAddress, settingsProfile } from './address_profile';
 import { createAppWindows } from './app_window';
 import { createSimulatedApps } from './apps';

@@ -1,4 +1,4 @@
-import { offThread, type StartWorker } from '../../toolkit/off_thread';
+import { offThread, type StartWorker } from '../../base/off_thread';
 import { canvasPicturePainter } from './photo_art';
 import type { PicturePainter } from './photos';
 

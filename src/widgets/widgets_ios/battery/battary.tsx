@@ -1,13 +1,13 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { BatteryEvent, BatteryReading, BatteryStatus } from '../../../platform/battery';
 import { platform } from '../../../platform/services';
-import { ActivityIndicator } from '../../../toolkit/activity_indicator';
-import { argb } from '../../../toolkit/color';
-import { FittedText } from '../../../toolkit/fitted_text';
-import { FrostedPanel } from '../../../toolkit/frosted_panel';
-import { Icon, Icons } from '../../../toolkit/icons';
-import { ProgressRing } from '../../../toolkit/progress_ring';
-import { StreamBuilder } from '../../../toolkit/stream';
+import { ActivityIndicator } from '../../../toolkit/views/activity_indicator';
+import { argb } from '../../../toolkit/views/color';
+import { FittedText } from '../../../toolkit/views/fitted_text';
+import { FrostedPanel } from '../../../toolkit/frost/frosted_panel';
+import { Icon, Icons } from '../../../toolkit/views/icons';
+import { ProgressRing } from '../../../toolkit/views/progress_ring';
+import { StreamBuilder } from '../../../toolkit/scheduling/stream';
 
 export const BATTERY_IMAGE_PATH = 'assets/images/battery_ios.png';
 

@@ -1,11 +1,11 @@
 import { memo, useEffect, useState } from 'react';
-import { addPostFrameCallback } from '../../../toolkit/after_frame';
-import { argb } from '../../../toolkit/color';
-import { GlobalKey } from '../../../toolkit/global_key';
-import { MonthCalendar, type MonthCalendarStyle, type Transition } from '../../../toolkit/month_calendar';
-import { formatUtc, utcDate } from '../../../toolkit/month_calendar_dates';
-import { usePageVisit } from '../../../toolkit/pager';
-import { useRebuild } from '../../../toolkit/rebuild';
+import { addPostFrameCallback } from '../../../toolkit/scheduling/after_frame';
+import { argb } from '../../../toolkit/views/color';
+import { GlobalKey } from '../../../toolkit/shell/global_key';
+import { MonthCalendar, type MonthCalendarStyle, type Transition } from '../../../toolkit/calendar/month_calendar';
+import { formatUtc, utcDate } from '../../../toolkit/calendar/month_calendar_dates';
+import { usePageVisit } from '../../../toolkit/pager/pager';
+import { useRebuild } from '../../../toolkit/scheduling/rebuild';
 
 const CARD_COLOR = 0xffffffff;
 const CARD_RADIUS = 25;

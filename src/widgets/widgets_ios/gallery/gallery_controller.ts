@@ -1,6 +1,6 @@
 import { describeAlbum } from '../../../platform/photo_library';
 import { devLog, platform } from '../../../platform/services';
-import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { ChangeNotifier } from '../../../toolkit/shell/change_notifier';
 
 /** Most photos the strip shows. */
 export const MAX_PHOTOS = 10;

@@ -1,11 +1,11 @@
 import { memo, useLayoutEffect, useState, type SyntheticEvent } from 'react';
 import { useAppLocalizations } from '../../../l10n/l10n';
 import { devLog } from '../../../platform/services';
-import { FrostedPanel } from '../../../toolkit/frosted_panel';
-import { PageController } from '../../../toolkit/page_controller';
-import { Pager, usePageShare, usePageVisit } from '../../../toolkit/pager';
-import { useWatch } from '../../../toolkit/provider';
-import { useToolkitLocalizations } from '../../../toolkit/toolkit_localizations';
+import { FrostedPanel } from '../../../toolkit/frost/frosted_panel';
+import { PageController } from '../../../toolkit/pager/page_controller';
+import { Pager, usePageShare, usePageVisit } from '../../../toolkit/pager/pager';
+import { useWatch } from '../../../toolkit/shell/provider';
+import { useToolkitLocalizations } from '../../../toolkit/shell/toolkit_localizations';
 import { GalleryController } from './gallery_controller';
 
 const STRIP_HEIGHT = 190;

@@ -11,13 +11,12 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { platform } from '../platform/services';
-import { PressRecognizer, type PointerKind, type PressAction } from './press_recognizer';
-import { isNonPointerClick } from './tap_origin';
-import { useToolkitLocalizations, type ToolkitLocalizations } from './toolkit_localizations';
-import { useLatest } from './use_latest';
+import { PressRecognizer, type PointerKind, type PressAction } from '../gestures/press_recognizer';
+import { isNonPointerClick } from '../gestures/tap_origin';
+import { useToolkitLocalizations, type ToolkitLocalizations } from '../shell/toolkit_localizations';
+import { useLatest } from '../scheduling/use_latest';
 
-export { LONG_PRESS_MS } from './press_recognizer';
+export { LONG_PRESS_MS } from '../gestures/press_recognizer';
 
 const FEEDBACK_Z_INDEX = 1000;
 /** Event timestamps further than this from the clock are on another time base (old WebViews: epoch ms). */
@@ -240,24 +239,22 @@ export function useDragActive(): boolean {
   return useSyncExternalStore(registry.subscribe, registry.isDragging);
 }
 
-/** The platform's buzz that marks a lift. */
-function hapticAtLift(): void {
-  platform.haptics.longPress();
-}
-
 export interface DragDropScopeProps {
   readonly children: ReactNode;
+  /** Called as an item lifts: the platform's haptic buzz, handed in by the screen. */
+  readonly onLift?: () => void;
 }
 
 /**
  * The area within which items can be dragged onto targets. A press held for 500 ms
- * without moving lifts an item, with the platform's haptic buzz; a copy of it then
+ * without moving lifts an item (calling `onLift`, for a haptic buzz); a copy of it then
  * follows the pointer by its top-left corner, and the target under the pointer receives
  * enter, leave and drop. A drag cancelled by the system (pointer cancelled) ends without effect.
  */
-export function DragDropScope({ children }: DragDropScopeProps): JSX.Element {
+export function DragDropScope({ children, onLift }: DragDropScopeProps): JSX.Element {
   const texts = useToolkitLocalizations();
-  const [registry] = useState(() => new DragRegistry(hapticAtLift, texts));
+  const latestOnLift = useLatest(onLift);
+  const [registry] = useState(() => new DragRegistry(() => latestOnLift.current?.(), texts));
   const feedback = useSyncExternalStore(registry.subscribe, registry.feedback);
   useLayoutEffect(() => {
     registry.setTexts(texts);

@@ -1,3 +1,5 @@
+import { benchPageController } from '../../base/bench';
+
 /** What a mounted pager offers its controller. */
 export interface PagerHandle {
   jumpToPage(page: number): void;
@@ -41,6 +43,7 @@ export class PageController {
 
   attach(pager: PagerHandle): void {
     this._pager = pager;
+    benchPageController(this);
   }
 
   detach(pager: PagerHandle): void {

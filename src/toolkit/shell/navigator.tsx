@@ -1,6 +1,6 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { GlobalKey } from './global_key';
-import { useLatest } from './use_latest';
+import { useLatest } from '../scheduling/use_latest';
 
 export interface RouteSettings {
   readonly name: string;

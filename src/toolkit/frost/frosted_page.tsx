@@ -9,10 +9,10 @@ import {
   type RefObject,
 } from 'react';
 import { copyFrost, coverBox, frostResolution, paintFrost, type Frost, type FrostRequest } from './frost_image';
-import { offThread, type StartWorker } from './off_thread';
+import { offThread, type StartWorker } from '../../base/off_thread';
 import { FrostedPanel } from './frosted_panel';
-import { useHeldStill } from './pager';
-import { whenIdle, type Cancel } from './scheduling';
+import { useHeldStill } from '../pager/pager';
+import { whenIdle, type Cancel } from '../../base/idle';
 
 /**
  * The image under everything on screen (the wallpaper), drawn still, as `object-fit: cover`,

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChangeNotifier } from './change_notifier';
-import { enableBenchHooks } from './diagnostics';
-import { PageController } from './page_controller';
+import { ChangeNotifier } from '../toolkit/shell/change_notifier';
+import { PageController } from '../toolkit/pager/page_controller';
+import { enableBenchHooks } from './bench';
 
 function notifyMarks(): number {
   return performance.getEntriesByName('launcher:notify').length;
 }
 
-describe('benchmark diagnostics', () => {
+describe('benchmark hooks', () => {
   afterEach(() => performance.clearMarks());
 
-  it('adds nothing to the primitives until switched on, then marks notifications and lists pagers', () => {
+  it('mark nothing until switched on, then mark notifications and list pagers once each', () => {
     const notifier = new ChangeNotifier();
     notifier.notifyListeners();
     expect(notifyMarks()).toBe(0);

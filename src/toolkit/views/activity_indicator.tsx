@@ -1,6 +1,6 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import { argb } from './color';
-import { useToolkitLocalizations } from './toolkit_localizations';
+import { useToolkitLocalizations } from '../shell/toolkit_localizations';
 
 const TICK_COUNT = 8;
 /** One turn of the ticks, ms. */

@@ -1,4 +1,4 @@
-import '../index.css';
+import '../../index.css';
 import { afterEach, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { FittedText } from './fitted_text';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { eachWhenIdle, idleWriter } from './scheduling';
+import { eachWhenIdle, idleWriter } from './idle';
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -24,10 +24,10 @@ import {
   type CivilDate,
 } from './month_calendar_dates';
 import { flushSync } from 'react-dom';
-import { NO_PAGER_DRAG_ATTRIBUTE } from './pager';
-import { classOfStyle, installStyleSheet } from './style_sheet';
-import { useLatest } from './use_latest';
-import { WheelStepper, wheelPixels } from './wheel_stepper';
+import { NO_PAGER_DRAG_ATTRIBUTE } from '../pager/pager';
+import { classOfStyle, installStyleSheet } from '../views/style_sheet';
+import { useLatest } from '../scheduling/use_latest';
+import { WheelStepper, wheelPixels } from '../gestures/wheel_stepper';
 
 export interface MonthCalendarStyle {
   /** The box around the title. */

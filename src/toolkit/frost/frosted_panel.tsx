@@ -1,5 +1,5 @@
 import { useId, type CSSProperties, type ReactNode, type Ref } from 'react';
-import { argb } from './color';
+import { argb } from '../views/color';
 
 export interface FrostedPanelProps {
   /** Corner radius of the clip, in px; 0 for square corners. */

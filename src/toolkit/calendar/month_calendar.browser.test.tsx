@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import '../index.css';
+import '../../index.css';
 import { MonthCalendar, type MonthCalendarStyle } from './month_calendar';
 import { utcDate } from './month_calendar_dates';
 

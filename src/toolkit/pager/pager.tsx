@@ -13,8 +13,8 @@ import {
   type UIEvent,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { addPostFrameCallback } from './after_frame';
-import { whenIdle, type Cancel } from './scheduling';
+import { addPostFrameCallback } from '../scheduling/after_frame';
+import { whenIdle, type Cancel } from '../../base/idle';
 import {
   initialRange,
   mountOf,
@@ -38,8 +38,8 @@ import {
   type Sample,
   type Settle,
 } from './pager_physics';
-import { useLatest } from './use_latest';
-import { WheelStepper, wheelPixels } from './wheel_stepper';
+import { useLatest } from '../scheduling/use_latest';
+import { WheelStepper, wheelPixels } from '../gestures/wheel_stepper';
 
 export interface PagerProps {
   readonly axis: 'x' | 'y';

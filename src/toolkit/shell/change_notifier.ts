@@ -1,3 +1,5 @@
+import { benchMark } from '../../base/bench';
+
 export type Listener = () => void;
 
 /**
@@ -31,6 +33,7 @@ export class ChangeNotifier {
   /** Calls every listener once. A no-op once disposed: late async work must not crash. */
   notifyListeners(): void {
     if (this._disposed) return;
+    benchMark('notify');
     for (const listener of [...this._listeners]) listener();
   }
 

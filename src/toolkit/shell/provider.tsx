@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ChangeNotifier } from './change_notifier';
-import { useLatest } from './use_latest';
+import { useLatest } from '../scheduling/use_latest';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ControllerType<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
