@@ -6,6 +6,7 @@ import type { InstalledAppsService } from './installed_apps';
 import type { PlatformInfo } from './os';
 import type { PermissionService } from './permissions';
 import type { PhotoLibrary } from './photo_library';
+import type { SystemEvents } from './system_events';
 
 /** Every platform service the launcher calls, bound once before start-up. */
 export interface PlatformServices {
@@ -17,6 +18,8 @@ export interface PlatformServices {
   readonly firebase: FirebaseClient;
   readonly log: DevLog;
   readonly haptics: Haptics;
+  /** The system's Back and Home, as a home app hears them. */
+  readonly system: SystemEvents;
 }
 
 type Bound = { -readonly [K in keyof PlatformServices]?: PlatformServices[K] };
@@ -61,6 +64,9 @@ export const platform: PlatformServices = {
   },
   get haptics() {
     return lookup('haptics');
+  },
+  get system() {
+    return lookup('system');
   },
 };
 

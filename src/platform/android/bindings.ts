@@ -5,6 +5,7 @@ import { firebaseSdkClient } from '../firebase_sdk';
 import type { PlatformInfo } from '../os';
 import type { PluginBinding } from '../register';
 import { bindService } from '../services';
+import { SystemEventHub } from '../system_events';
 import { androidBattery } from './battery';
 import type { LauncherDevicePlugin } from './device_plugin';
 import { androidHaptics } from './haptics';
@@ -34,5 +35,6 @@ export function androidBindings(): PluginBinding[] {
     { name: 'firebase_core', bind: () => bindService('firebase', firebaseSdkClient) },
     { name: 'dev_log', bind: () => bindService('log', consoleDevLog) },
     { name: 'capacitor_haptics', bind: () => bindService('haptics', androidHaptics(Haptics)) },
+    { name: 'android_system_events', bind: () => bindService('system', new SystemEventHub()) },
   ];
 }

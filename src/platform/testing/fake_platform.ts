@@ -4,6 +4,7 @@ import type { OperatingSystem } from '../os';
 import type { PermissionService, PermissionStatus } from '../permissions';
 import type { Album, MediaPage, PhotoLibrary } from '../photo_library';
 import { bindService } from '../services';
+import { SystemEventHub } from '../system_events';
 
 /** What a test can set of the fake platform; anything omitted is harmless and empty. */
 export interface FakePlatformOptions {
@@ -53,6 +54,7 @@ export function bindFakePlatform(options: FakePlatformOptions = {}) {
   bindService('firebase', { initializeApp: async () => {} });
   bindService('log', { log: (line) => logs.push(line) });
   bindService('haptics', { longPress: () => {} });
+  bindService('system', new SystemEventHub());
   return { logs, launches, listCalls, permissionRequests };
 }
 

@@ -24,5 +24,6 @@ export function webBindings(): PluginBinding[] {
     { name: 'firebase_core', bind: () => bindService('firebase', firebaseSdkClient) },
     { name: 'dev_log', bind: () => bindService('log', consoleDevLog) },
     simulated('haptics', 'simulated_haptics'),
+    simulated('system', 'simulated_system_events'),
   ];
 }

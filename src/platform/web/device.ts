@@ -7,6 +7,7 @@ import { createSimulatedApps } from './apps';
 import { showDevicePanel } from './device_panel';
 import { createBatteryStream, followBrowserBattery, type BrowserBattery } from './battery';
 import { browserHaptics } from './haptics';
+import { SystemEventHub } from '../system_events';
 import { canvasIconPainter, type IconPainter } from './icons';
 import { createSimulatedPhotos, type PicturePainter } from './photos';
 import { offThreadPicturePainter } from './picture_painter';
@@ -18,7 +19,7 @@ import { drawStatusBar, frameScreen } from './screen_frame';
 /** The services a simulated device provides. */
 export type SimulatedServices = Pick<
   PlatformServices,
-  'apps' | 'battery' | 'photos' | 'permissions' | 'info' | 'haptics'
+  'apps' | 'battery' | 'photos' | 'permissions' | 'info' | 'haptics' | 'system'
 >;
 
 /** What the simulated device runs against; tests swap the browser parts out. */
@@ -136,6 +137,7 @@ export function startSimulatedDevice(env: SimulatedDeviceEnv = browserEnv()): {
     }),
     info: platformInfo(profile.os),
     haptics: browserHaptics(env.navigator),
+    system: new SystemEventHub(),
   };
   return { handle, services };
 }
