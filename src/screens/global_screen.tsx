@@ -1,8 +1,9 @@
-import { memo, useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { AppsController, launchApp } from '../controllers/apps_controller';
 import { GlobalController } from '../controllers/global_controller';
 import { AppModel } from '../models/app_model';
 import { useAppLocalizations } from '../l10n/l10n';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { devLog, platform } from '../platform/services';
 import { argb } from '../toolkit/views/color';
 import {
@@ -19,6 +20,7 @@ import {
 import { FrostedPanel } from '../toolkit/frost/frosted_panel';
 import { StillBackdrop } from '../toolkit/frost/frosted_page';
 import { itemsNear } from '../toolkit/pager/page_range';
+import type { PageController } from '../toolkit/pager/page_controller';
 import { Pager, usePageEntry, usePageShare, type KeepAlive, type PagerProps } from '../toolkit/pager/pager';
 import { useWatch } from '../toolkit/shell/provider';
 import { useIdleWork, useStagedBuild } from '../toolkit/scheduling/scheduling';
@@ -28,6 +30,7 @@ import { AppIcon, accessibleName, prepareIcon } from '../widgets/app_icon';
 import { ContainerI } from '../widgets/container_i_widget';
 import { LeftScreen } from './left_screen';
 import { RightScreen } from './right_screen';
+import { VISUALLY_HIDDEN, announce } from '../toolkit/views/live_announcer';
 
 export const WALLPAPER_PATH = 'assets/images/wallpaper.png';
 const SCREEN_BACKGROUND = 0xffffffff;
@@ -40,9 +43,16 @@ const LAYER = { position: 'absolute', inset: 0 } as const;
 /** The launcher's one screen: the wallpaper under everything, then "Loading..." or the home body. */
 export function GlobalScreen() {
   const apps = useWatch(AppsController);
+  const texts = useAppLocalizations();
   const wallpaper = useRef<HTMLImageElement | null>(null);
   return (
-    <div data-testid="global-screen" style={{ ...LAYER, overflow: 'hidden', background: argb(SCREEN_BACKGROUND) }}>
+    // One named area around everything the launcher shows, the dock and the drag help included.
+    <div
+      data-testid="global-screen"
+      role="region"
+      aria-label={texts.launcher}
+      style={{ ...LAYER, overflow: 'hidden', background: argb(SCREEN_BACKGROUND) }}
+    >
       <img
         ref={wallpaper}
         src={WALLPAPER_PATH}
@@ -119,15 +129,26 @@ const _Body = function Body() {
 
   // The same functions while the page count holds: the dock coming or going rebuilds the body,
   // not the pager and its slides.
+  const pageAnnouncer = useRef<HTMLDivElement>(null);
   const buildPage = useCallback(
     (index: number): ReactNode => {
-      if (index === 0) return WIDGETS_PAGE;
-      if (index === pageCount + 1) return FOLDERS_PAGE;
-      return <_PageItem pageIndex={index - 1} />;
+      const page =
+        index === 0 ? WIDGETS_PAGE : index === pageCount + 1 ? FOLDERS_PAGE : <_PageItem pageIndex={index - 1} />;
+      return (
+        <_HomePage index={index} pageCount={pageCount} texts={texts} controller={global.pageController}>
+          {page}
+        </_HomePage>
+      );
     },
-    [pageCount],
+    [pageCount, texts, global],
   );
-  const onPageChanged = useCallback((page: number) => global.setBottomBarVisible(page, pageCount), [global, pageCount]);
+  const onPageChanged = useCallback(
+    (page: number) => {
+      global.setBottomBarVisible(page, pageCount);
+      announce(pageAnnouncer.current, homePageLabel(page, pageCount, texts));
+    },
+    [global, pageCount, texts],
+  );
 
   return (
     <DragDropScope onLift={hapticAtLift}>
@@ -142,12 +163,13 @@ const _Body = function Body() {
             keepAlive={KEEP_ALIVE}
             controller={global.pageController}
             onPageChanged={onPageChanged}
-            testId="home-pager"
+            testId={HOME_PAGER_TEST_ID}
             label={texts.homeScreen}
             roleDescription={toolkitTexts.pagerRoleDescription}
             autoFocus={platform.info.isSimulatedDevice}
             style={PAGER_STYLE}
           />
+          <div ref={pageAnnouncer} role="status" style={VISUALLY_HIDDEN} />
         </div>
         {global.isBottomBarVisible ? (
           <DropTarget
@@ -170,7 +192,7 @@ const _Body = function Body() {
                   sigmaY={DOCK_SIGMA}
                   color={DOCK_COLOR}
                   testId="dock-panel"
-                  role="group"
+                  role="region"
                   ariaLabel={texts.dock}
                   style={DOCK_PANEL}
                 >
@@ -190,6 +212,81 @@ const _Body = function Body() {
     </DragDropScope>
   );
 };
+
+/** What assistive technology calls page `index` of the home pager: its name and its place. */
+export function homePageLabel(index: number, pageCount: number, texts: AppLocalizations): string {
+  const name = index === 0 ? texts.widgetsPage : index === pageCount + 1 ? texts.foldersPage : texts.appsPage;
+  return `${name}, ${texts.pagePosition(index + 1, pageCount + 2)}`;
+}
+
+interface HomePageProps {
+  readonly index: number;
+  readonly pageCount: number;
+  readonly texts: AppLocalizations;
+  readonly controller: PageController;
+  readonly children: ReactNode;
+}
+
+/**
+ * One page of the home pager as assistive technology sees it: a group named by the page and
+ * its place, ending with the steps to the pages either side. A screen reader moves through
+ * the page in view only (the others are inert), so these steps are how it reaches the rest;
+ * they show while they have the keyboard focus.
+ */
+function _HomePage({ index, pageCount, texts, controller, children }: HomePageProps) {
+  const last = pageCount + 1;
+  const step = (event: MouseEvent<HTMLButtonElement>, to: number) => {
+    // The button leaves with its page: the pager keeps the focus, and the new page is announced.
+    event.currentTarget.closest<HTMLElement>(`[data-testid="${HOME_PAGER_TEST_ID}"]`)?.focus({ preventScroll: true });
+    controller.animateToPage(to);
+  };
+  return (
+    <div role="group" aria-label={homePageLabel(index, pageCount, texts)} style={LAYER}>
+      {children}
+      {index > 0 ? (
+        <button type="button" className={`${STEP.button} ${STEP.previous}`} onClick={(e) => step(e, index - 1)}>
+          {texts.previousPage}
+        </button>
+      ) : null}
+      {index < last ? (
+        <button type="button" className={`${STEP.button} ${STEP.next}`} onClick={(e) => step(e, index + 1)}>
+          {texts.nextPage}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+const HOME_PAGER_TEST_ID = 'home-pager';
+
+/** The page steps: out of sight until focused, then a dark pill at the page's lower corner. */
+const STEP_INSET = 12;
+const STEP_FONT_SIZE = 16;
+const STEP_TEXT_COLOR = 0xffffffff;
+const STEP_BACKGROUND = 0xe6000000;
+const STEP_RADIUS = 18;
+const STEP_PADDING = '8px 16px';
+const STEP_FOCUS_RING = 0xffffffff;
+
+const STEP = {
+  button: 'home-page-step',
+  previous: 'home-page-step-previous',
+  next: 'home-page-step-next',
+} as const;
+
+const STEP_CSS = `
+.${STEP.button} {
+  position: absolute; bottom: ${STEP_INSET}px; margin: 0; border: 0; font: inherit;
+  font-size: ${STEP_FONT_SIZE}px; color: ${argb(STEP_TEXT_COLOR)}; background: ${argb(STEP_BACKGROUND)};
+  border-radius: ${STEP_RADIUS}px; padding: ${STEP_PADDING}; white-space: nowrap;
+}
+.${STEP.button}:not(:focus) {
+  width: 1px; height: 1px; padding: 0; overflow: hidden; clip-path: inset(50%);
+}
+.${STEP.button}:focus { outline: 2px solid ${argb(STEP_FOCUS_RING)}; outline-offset: 2px; }
+.${STEP.previous} { left: ${STEP_INSET}px; }
+.${STEP.next} { right: ${STEP_INSET}px; }
+`;
 
 /** The pager, held still while a drag and drop runs; only this part rebuilds when one starts. */
 const _HomePager = memo(function HomePager(props: Omit<PagerProps, 'frozen'>) {
@@ -435,7 +532,7 @@ const TILE = {
   iconAlone: 'home-tile-icon-alone',
 } as const;
 
-const TILE_CSS = `
+const TILE_CSS = `${STEP_CSS}
 .${TILE.labelled} {
   width: 100%; height: 100%; min-width: 0; min-height: 0;
   padding: ${TILE_INSET}px; display: flex; flex-direction: column;

@@ -103,14 +103,16 @@ const _ItemFolder = memo(function ItemFolder({ folderIndex }: { folderIndex: num
   const name = AppsController._appsListCategory[folderIndex] ?? '';
   const nameId = useId();
   return (
-    <div data-testid="folder" className={FOLDER_CLASS.folder}>
+    // A group named by the folder; the name comes first in reading order, though it is drawn
+    // under the preview.
+    <div data-testid="folder" role="group" aria-labelledby={nameId} className={FOLDER_CLASS.folder}>
+      <div id={nameId} className={FOLDER_CLASS.name}>
+        {capitalize(name)}
+      </div>
       <div className={FOLDER_CLASS.previewClip}>
         <div className={FOLDER_CLASS.previewBox}>
           <_GridWidget folderIndex={folderIndex} nameId={nameId} />
         </div>
-      </div>
-      <div id={nameId} className={FOLDER_CLASS.name}>
-        {capitalize(name)}
       </div>
     </div>
   );
@@ -200,7 +202,7 @@ const FOLDER_CSS = `
   border-radius: ${PREVIEW_RADIUS}px; background-color: ${argb(PREVIEW_COLOR)};
 }
 .${FOLDER_CLASS.name} {
-  flex: none; text-align: center; color: ${argb(NAME_COLOR)};
+  order: 1; flex: none; text-align: center; color: ${argb(NAME_COLOR)};
   font-size: ${NAME_FONT_SIZE}px; font-weight: ${NAME_FONT_WEIGHT}; white-space: nowrap; overflow: hidden;
 }
 .${FOLDER_CLASS.previewGrid}, .${FOLDER_CLASS.miniGrid} {

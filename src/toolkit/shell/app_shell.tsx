@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import type { GlobalKey } from './global_key';
 import { Navigator, type NavigatorState, type PageRoute, type RouteSettings } from './navigator';
 
@@ -45,12 +45,30 @@ function preferredLanguages(): readonly string[] {
 }
 
 /**
+ * The supported locale for the device's languages, resolved again whenever they change while
+ * the application runs: the browser says so with `languagechange`, and the Android host
+ * dispatches the same event on a locale configuration change (it keeps the activity).
+ */
+function useFollowedLocale(resolveLocale: (preferred: readonly string[]) => string): string {
+  const [locale, setLocale] = useState(() => resolveLocale(preferredLanguages()));
+  useEffect(() => {
+    const onChange = () => setLocale(resolveLocale(preferredLanguages()));
+    window.addEventListener('languagechange', onChange);
+    // A change between the first render and this subscription would otherwise be missed;
+    // the same locale again renders nothing.
+    onChange();
+    return () => window.removeEventListener('languagechange', onChange);
+  }, [resolveLocale]);
+  return locale;
+}
+
+/**
  * The application object: resolves the locale from the device's preferences,
  * loads the localizations, marks the document's language and hosts the navigator.
  */
 export function AppShell(props: AppShellProps) {
   const { navigatorKey, initialRoute, onGenerateRoute, resolveLocale, localizationsDelegates, builder } = props;
-  const locale = useMemo(() => resolveLocale(preferredLanguages()), [resolveLocale]);
+  const locale = useFollowedLocale(resolveLocale);
   const textDirection = RTL_LANGUAGES.has(locale.split('-')[0] ?? '') ? 'rtl' : 'ltr';
   const localizations = useMemo(() => {
     const loaded = new Map<LocalizationsDelegate<unknown>, unknown>();

@@ -1,4 +1,6 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../l10n/l10n';
 import type { BatteryEvent, BatteryReading, BatteryStatus } from '../../../platform/battery';
 import { platform } from '../../../platform/services';
 import { ActivityIndicator } from '../../../toolkit/views/activity_indicator';
@@ -99,9 +101,28 @@ const _Waiting = memo(function _Waiting() {
   );
 });
 
-const _Panel = memo(function _Panel({ side, level, status }: { side: Side; level: number; status: BatteryStatus }) {
+/** What assistive technology reads for a reading: the battery, its level and what the charger does. */
+export function batteryLabel(level: number, status: BatteryStatus, texts: AppLocalizations): string {
+  const parts = [texts.battery, levelText(level)];
+  if (status === 'charging') parts.push(texts.charging);
+  else if (status === 'discharging') parts.push(texts.notCharging);
+  else if (status === 'full') parts.push(texts.fullyCharged);
+  return parts.join(', ');
+}
+
+function levelText(level: number): string {
+  return `${level}${LEVEL_SUFFIX}`;
+}
+
+const _Panel = memo(function Panel({ side, level, status }: { side: Side; level: number; status: BatteryStatus }) {
+  const texts = useAppLocalizations();
   return (
     <FrostedPanel
+      testId="battery-panel"
+      // One image for the whole square, renamed as each reading comes: the gauge, the bolt and
+      // the level text say the same thing to the eye.
+      role="img"
+      ariaLabel={batteryLabel(level, status, texts)}
       radius={PANEL_RADIUS}
       sigmaX={PANEL_SIGMA}
       sigmaY={PANEL_SIGMA}
@@ -124,7 +145,7 @@ const _Panel = memo(function _Panel({ side, level, status }: { side: Side; level
         <_GaugeBlock fraction={fractionOf(level)} marker={_getChargeTime({ level, status })} />
         <div style={{ flex: `${EMPTY_SLOT_FLEX} 1 0px`, minHeight: 0 }} />
         <div style={{ flex: `${LEVEL_SLOT_FLEX} 1 0px`, minHeight: 0, alignSelf: 'stretch' }}>
-          <FittedText text={`${level}${LEVEL_SUFFIX}`} testId="battery-level" />
+          <FittedText text={levelText(level)} testId="battery-level" />
         </div>
       </div>
     </FrostedPanel>

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useState, type SyntheticEvent } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { useAppLocalizations } from '../../../l10n/l10n';
 import { devLog } from '../../../platform/services';
 import { FrostedPanel } from '../../../toolkit/frost/frosted_panel';
@@ -7,6 +7,7 @@ import { Pager, usePageShare, usePageVisit } from '../../../toolkit/pager/pager'
 import { useWatch } from '../../../toolkit/shell/provider';
 import { useToolkitLocalizations } from '../../../toolkit/shell/toolkit_localizations';
 import { GalleryController } from './gallery_controller';
+import { VISUALLY_HIDDEN, announce } from '../../../toolkit/views/live_announcer';
 
 const STRIP_HEIGHT = 190;
 const STRIP_RADIUS = 25;
@@ -34,6 +35,7 @@ const _Body = memo(function Body() {
   const texts = useAppLocalizations();
   const toolkitTexts = useToolkitLocalizations();
   devLog('GalleryWidget');
+  const announcer = useRef<HTMLDivElement>(null);
   const media = gallery.allMedia;
   // Nothing at all while loading or without photos: the row below moves up.
   if (gallery.isLoading || media.length === 0) return <div style={{ height: 0 }} />;
@@ -50,12 +52,14 @@ const _Body = memo(function Body() {
         axis="y"
         itemCount={media.length}
         controller={position}
-        buildPage={(index) => <_Photo url={media[index]!} />}
+        buildPage={(index) => <_Photo url={media[index]!} label={texts.photoPosition(index + 1, media.length)} />}
+        onPageChanged={(index) => announce(announcer.current, texts.photoPosition(index + 1, media.length))}
         testId="photo-pager"
         label={texts.photos}
         roleDescription={toolkitTexts.pagerRoleDescription}
         style={{ width: '100%', height: '100%' }}
       />
+      <div ref={announcer} role="status" data-testid="photo-announcer" style={VISUALLY_HIDDEN} />
     </FrostedPanel>
   );
 });
@@ -66,12 +70,12 @@ function hideBroken(event: SyntheticEvent<HTMLImageElement>) {
 }
 
 /** One photo, loaded when its page is built, scaled to cover the page. */
-const _Photo = memo(function _Photo({ url }: { url: string }) {
+const _Photo = memo(function _Photo({ url, label }: { url: string; label: string }) {
   return (
     <div style={{ position: 'absolute', inset: 0, borderRadius: PHOTO_RADIUS, overflow: 'hidden' }}>
       <img
         src={url}
-        alt=""
+        alt={label}
         draggable={false}
         decoding="async"
         onError={hideBroken}
