@@ -110,7 +110,7 @@ export function pageInView(page: Page): Locator {
 
 /** The home pager's own live region, where a new page is announced. */
 export function pageAnnouncement(page: Page): Locator {
-  return page.getByTestId('home-pager').locator('xpath=..').locator(':scope > [role="status"]');
+  return page.getByTestId('page-announcer');
 }
 
 /**

@@ -169,7 +169,7 @@ const _Body = function Body() {
             autoFocus={platform.info.isSimulatedDevice}
             style={PAGER_STYLE}
           />
-          <div ref={pageAnnouncer} role="status" style={VISUALLY_HIDDEN} />
+          <div ref={pageAnnouncer} role="status" data-testid="page-announcer" style={VISUALLY_HIDDEN} />
         </div>
         {global.isBottomBarVisible ? (
           <DropTarget
