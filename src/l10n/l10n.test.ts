@@ -53,3 +53,25 @@ it('matches a deprecated language code under its current one', () => {
   expect(Intl.getCanonicalLocales('iw')).toEqual(['he']);
   expect(resolveLocale(['iw', 'ru'])).toBe('ru');
 });
+
+describe('every accessible text in both languages', () => {
+  const en = new AppLocalizationsEn();
+  const ru = new AppLocalizationsRu();
+  const keys = Object.keys(en).filter((key) => key !== 'localeName') as (keyof AppLocalizationsEn)[];
+
+  it.each(keys)('%s is said in each, and not in English under Russian', (key) => {
+    expect(typeof en[key]).toBe('string');
+    expect(String(en[key]).trim()).not.toBe('');
+    expect(String(ru[key]).trim()).not.toBe('');
+    expect(ru[key]).not.toBe(en[key]);
+    expect(String(ru[key])).toMatch(/[а-яё]/i);
+  });
+
+  it.each([
+    ['pagePosition', 2, 4, 'page 2 of 4', 'страница 2 из 4'],
+    ['photoPosition', 3, 10, 'Photo 3 of 10', 'Фото 3 из 10'],
+  ] as const)('%s(%i, %i) carries both numbers', (method, place, count, inEnglish, inRussian) => {
+    expect(en[method](place, count)).toBe(inEnglish);
+    expect(ru[method](place, count)).toBe(inRussian);
+  });
+});
