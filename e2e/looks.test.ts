@@ -79,7 +79,8 @@ function looksOf(start: Element, kind: Kind): unknown {
       return { radius: corners(s), sigmas, fill: argb(s.backgroundColor), clipped: s.overflow === 'hidden' };
     }
     case 'folder tile': {
-      const clip = start.firstElementChild!;
+      // The name comes first in the markup (reading order), the preview's clip after it.
+      const clip = start.querySelector(':scope > .folder-preview-clip')!;
       const c = getComputedStyle(clip);
       const b = getComputedStyle(clip.firstElementChild!);
       return {
