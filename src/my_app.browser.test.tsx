@@ -96,4 +96,27 @@ describe('MyApp', () => {
     for (const object of loaded) expect(object).toBeInstanceOf(type);
     expect(document.documentElement.lang).toBe(lang);
   });
+
+  it('follows a change of the device languages while it runs, without a restart', async () => {
+    setDeviceLanguages(['en-US']);
+    await render(<MyApp />);
+    const field = page.getByTestId('field');
+    await expect.element(field).toBeInTheDocument();
+    const first = field.element();
+    for (const [languages, type, lang] of [
+      [['ru-RU'], AppLocalizationsRu, 'ru'],
+      [['de-DE', 'en-GB'], AppLocalizationsEn, 'en'],
+    ] as const) {
+      vi.mocked(lookupAppLocalizations).mockClear();
+      setDeviceLanguages(languages);
+      window.dispatchEvent(new Event('languagechange'));
+      await expect.poll(() => document.documentElement.lang).toBe(lang);
+      const loaded = vi.mocked(lookupAppLocalizations).mock.results.map((result) => result.value as unknown);
+      expect(loaded.length).toBeGreaterThan(0);
+      for (const object of loaded) expect(object).toBeInstanceOf(type);
+    }
+    // The same screen all along: the root was not built anew.
+    expect(field.element()).toBe(first);
+    expect(probe.listCalls).toHaveLength(1);
+  });
 });
