@@ -131,15 +131,9 @@ const _Body = function Body() {
   // not the pager and its slides.
   const pageAnnouncer = useRef<HTMLDivElement>(null);
   const buildPage = useCallback(
-    (index: number): ReactNode => {
-      const page =
-        index === 0 ? WIDGETS_PAGE : index === pageCount + 1 ? FOLDERS_PAGE : <_PageItem pageIndex={index - 1} />;
-      return (
-        <_HomePage index={index} pageCount={pageCount} texts={texts} controller={global.pageController}>
-          {page}
-        </_HomePage>
-      );
-    },
+    (index: number): ReactNode => (
+      <_HomePage index={index} pageCount={pageCount} texts={texts} controller={global.pageController} />
+    ),
     [pageCount, texts, global],
   );
   const onPageChanged = useCallback(
@@ -224,7 +218,6 @@ interface HomePageProps {
   readonly pageCount: number;
   readonly texts: AppLocalizations;
   readonly controller: PageController;
-  readonly children: ReactNode;
 }
 
 /**
@@ -233,7 +226,7 @@ interface HomePageProps {
  * the page in view only (the others are inert), so these steps are how it reaches the rest;
  * they show while they have the keyboard focus.
  */
-function _HomePage({ index, pageCount, texts, controller, children }: HomePageProps) {
+const _HomePage = memo(function HomePage({ index, pageCount, texts, controller }: HomePageProps) {
   const last = pageCount + 1;
   const step = (event: MouseEvent<HTMLButtonElement>, to: number) => {
     // The button leaves with its page: the pager keeps the focus, and the new page is announced.
@@ -242,7 +235,7 @@ function _HomePage({ index, pageCount, texts, controller, children }: HomePagePr
   };
   return (
     <div role="group" aria-label={homePageLabel(index, pageCount, texts)} style={LAYER}>
-      {children}
+      {index === 0 ? WIDGETS_PAGE : index === last ? FOLDERS_PAGE : <_PageItem pageIndex={index - 1} />}
       {index > 0 ? (
         <button type="button" className={`${STEP.button} ${STEP.previous}`} onClick={(e) => step(e, index - 1)}>
           {texts.previousPage}
@@ -255,7 +248,7 @@ function _HomePage({ index, pageCount, texts, controller, children }: HomePagePr
       ) : null}
     </div>
   );
-}
+});
 
 const HOME_PAGER_TEST_ID = 'home-pager';
 
