@@ -208,7 +208,7 @@ const _Body = function Body() {
 };
 
 /** What assistive technology calls page `index` of the home pager: its name and its place. */
-export function homePageLabel(index: number, pageCount: number, texts: AppLocalizations): string {
+function homePageLabel(index: number, pageCount: number, texts: AppLocalizations): string {
   const name = index === 0 ? texts.widgetsPage : index === pageCount + 1 ? texts.foldersPage : texts.appsPage;
   return `${name}, ${texts.pagePosition(index + 1, pageCount + 2)}`;
 }

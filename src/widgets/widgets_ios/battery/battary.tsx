@@ -102,7 +102,7 @@ const _Waiting = memo(function _Waiting() {
 });
 
 /** What assistive technology reads for a reading: the battery, its level and what the charger does. */
-export function batteryLabel(level: number, status: BatteryStatus, texts: AppLocalizations): string {
+function batteryLabel(level: number, status: BatteryStatus, texts: AppLocalizations): string {
   const parts = [texts.battery, levelText(level)];
   if (status === 'charging') parts.push(texts.charging);
   else if (status === 'discharging') parts.push(texts.notCharging);
