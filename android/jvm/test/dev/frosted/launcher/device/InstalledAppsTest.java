@@ -104,7 +104,8 @@ public class InstalledAppsTest {
                     return packageManager;
                 }
             },
-            pool
+            pool,
+            AppIcons.sidePx(2.75f)
         );
     }
 
