@@ -19,9 +19,9 @@ final class AppIcons {
     static final int MIN_ICON_PX = 48;
     static final int MAX_ICON_PX = 256;
     /**
-     * Lossy WebP keeps the alpha channel lossless; at this quality an icon is about a fifth of
-     * its PNG, which is what makes a few hundred of them one bridge message that a phone can
-     * afford. The page tells the format from the bytes.
+     * Lossy WebP keeps the alpha channel lossless and, at this quality, shows no artefact at an
+     * icon's size, for a fraction of a PNG's bytes: a few hundred icons travel in one bridge
+     * message. The page tells the format from the bytes.
      */
     static final int WEBP_QUALITY = 90;
 

@@ -120,14 +120,19 @@ public class InstalledApps {
         long start = System.nanoTime();
         List<Entry> entries = query.onlyLaunchable ? launchableApps(query) : allApps(query);
         List<App> apps = InOrder.map(entries, this::app, iconPool);
+        long iconChars = 0;
+        for (App app : apps) {
+            iconChars += app.icon == null ? 0 : app.icon.length();
+        }
         Logger.debug(
             TAG,
             String.format(
                 Locale.ROOT,
-                "Listed %d apps in %d ms (icons %s)",
+                "Listed %d apps in %d ms (%s)",
                 apps.size(),
                 (System.nanoTime() - start) / 1_000_000L,
-                query.includeIcons ? "drawn" : "not asked for"
+                // What the icons add to the answer's one bridge message.
+                query.includeIcons ? String.format(Locale.ROOT, "icons drawn, %d KB", (iconChars + 512) / 1024) : "icons not asked for"
             )
         );
         return apps;
