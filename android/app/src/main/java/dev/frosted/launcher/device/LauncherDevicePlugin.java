@@ -20,6 +20,7 @@ import com.getcapacitor.annotation.PermissionCallback;
 import java.io.File;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
+import org.json.JSONObject;
 
 /**
  * The launcher's bridge to the device: installed apps, battery readings, the photo library
@@ -97,11 +98,8 @@ public class LauncherDevicePlugin extends Plugin {
 
     @PluginMethod
     public void getInstalledApps(PluginCall call) {
-        InstalledApps.Query query;
-        try {
-            query = DeviceRequests.appsQuery(call.getData());
-        } catch (IllegalArgumentException e) {
-            call.reject(e.getMessage());
+        InstalledApps.Query query = options(call, DeviceRequests::appsQuery);
+        if (query == null) {
             return;
         }
         WorkerCalls.run(appsThread, call::reject, "Could not list the installed apps", () ->
@@ -111,11 +109,8 @@ public class LauncherDevicePlugin extends Plugin {
 
     @PluginMethod
     public void openApp(PluginCall call) {
-        DeviceRequests.Launch launch;
-        try {
-            launch = DeviceRequests.launch(call.getData());
-        } catch (IllegalArgumentException e) {
-            call.reject(e.getMessage());
+        DeviceRequests.Launch launch = options(call, DeviceRequests::launch);
+        if (launch == null) {
             return;
         }
         boolean opened = false;
@@ -150,11 +145,8 @@ public class LauncherDevicePlugin extends Plugin {
 
     @PluginMethod
     public void listAlbums(PluginCall call) {
-        MediaLibrary.Kind kind;
-        try {
-            kind = DeviceRequests.kind(call.getData());
-        } catch (IllegalArgumentException e) {
-            call.reject(e.getMessage());
+        MediaLibrary.Kind kind = options(call, DeviceRequests::kind);
+        if (kind == null) {
             return;
         }
         WorkerCalls.run(photosThread, call::reject, "Could not list the albums", () ->
@@ -164,11 +156,8 @@ public class LauncherDevicePlugin extends Plugin {
 
     @PluginMethod
     public void listMedia(PluginCall call) {
-        DeviceRequests.MediaPage page;
-        try {
-            page = DeviceRequests.mediaPage(call.getData());
-        } catch (IllegalArgumentException e) {
-            call.reject(e.getMessage());
+        DeviceRequests.MediaPage page = options(call, DeviceRequests::mediaPage);
+        if (page == null) {
             return;
         }
         WorkerCalls.run(photosThread, call::reject, "Could not list the album's media", () ->
@@ -178,11 +167,8 @@ public class LauncherDevicePlugin extends Plugin {
 
     @PluginMethod
     public void getFile(PluginCall call) {
-        DeviceRequests.Medium medium;
-        try {
-            medium = DeviceRequests.medium(call.getData());
-        } catch (IllegalArgumentException e) {
-            call.reject(e.getMessage());
+        DeviceRequests.Medium medium = options(call, DeviceRequests::medium);
+        if (medium == null) {
             return;
         }
         WorkerCalls.run(photosThread, call::reject, "Could not read the medium", () -> {
@@ -256,6 +242,21 @@ public class LauncherDevicePlugin extends Plugin {
         }
         float density = getContext().getResources().getDisplayMetrics().density;
         return new InstalledApps.LaunchFrom(bridge.getWebView(), LaunchBounds.inView(launch.from, density));
+    }
+
+    private interface Options<T> {
+        T read(JSONObject data);
+    }
+
+    /** The call's options as read by {@code options}; null when they are not what the page sends, and the call is rejected. */
+    @Nullable
+    private static <T> T options(PluginCall call, Options<T> options) {
+        try {
+            return options.read(call.getData());
+        } catch (IllegalArgumentException e) {
+            call.reject(e.getMessage());
+            return null;
+        }
     }
 
     private StripPictures.Thumbnails thumbnails() {
