@@ -76,7 +76,14 @@ public class LauncherDevicePlugin extends Plugin {
         mediaLibrary = new MediaLibrary(getContext().getContentResolver());
         int[] strip = StripPictures.box(screen.widthPixels, screen.heightPixels, screen.density);
         stripPictures = new StripPictures(thumbnails(), new File(getContext().getCacheDir(), "strip"), strip[0], strip[1]);
-        photosThread.execute(() -> stripPictures.clear());
+        photosThread.execute(() -> {
+            try {
+                stripPictures.clear();
+            } catch (RuntimeException e) {
+                // Left over, they are overwritten as their photos come again, or cleared with the cache.
+                Logger.warn(getLogTag(), "Could not clear the strip's pictures: " + e);
+            }
+        });
         storagePermission = new StoragePermission();
         systemKeys = new SystemKeys((event) -> notifyListeners(event, new JSObject()));
         languageChange = new LanguageChange(getContext().getResources().getConfiguration().getLocales().toLanguageTags());

@@ -40,7 +40,7 @@ public class MinimumApiTest {
     @Test
     public void noVersionCheckAtOrBelowTheMinimum() throws Exception {
         int min = minSdk();
-        Pattern check = Pattern.compile("SDK_INT\\s*(>=|<|>|<=)\\s*Build\\.VERSION_CODES\\.(\\w+)");
+        Pattern check = Pattern.compile("(>=|<|>|<=)\\s*Build\\.VERSION_CODES\\.(\\w+)");
         List<String> dead = new ArrayList<>();
         Path main = AndroidProject.root().resolve("app/src/main/java");
         List<Path> sources;
