@@ -2,10 +2,10 @@ package dev.frosted.launcher.device;
 
 import static org.junit.Assert.assertEquals;
 import static org.junit.Assert.assertTrue;
-import static org.junit.Assert.fail;
 
 import android.graphics.Bitmap;
 import android.net.Uri;
+import com.getcapacitor.Logger;
 import java.io.File;
 import java.io.IOException;
 import java.nio.file.Files;
@@ -64,16 +64,38 @@ public class StripPicturesFileTest {
     }
 
     @Test
-    public void noThumbnailFailsTheCallAndLeavesNoFile() throws Exception {
+    public void withoutAThumbnailThePageGetsTheOriginalAndTheLogSaysWhy() throws Exception {
         File dir = Files.createTempDirectory("strip").toFile();
         StripPictures pictures = new StripPictures(thumbnails, dir, 1080, 570);
-        try {
-            ApiLevel.at(26, () -> pictures.picture(photo(404)));
-            fail("expected a failure");
-        } catch (IOException e) {
-            assertEquals("No thumbnail for medium 404", e.getMessage());
-        }
+        int logged = Logger.lines.size();
+        String[] url = new String[1];
+        ApiLevel.at(26, () -> url[0] = pictures.picture(photo(404)));
+        assertEquals("content://media/external/images/media/404", url[0]);
         assertEquals(0, dir.listFiles().length);
+        List<String> lines = Logger.lines.subList(logged, Logger.lines.size());
+        assertEquals(1, lines.size());
+        assertTrue(lines.get(0), lines.get(0).contains("No picture for medium 404, the original instead"));
+    }
+
+    @Test
+    public void aLoaderThatFailsGivesTheOriginalToo() throws Exception {
+        StripPictures.Thumbnails broken = new StripPictures.Thumbnails() {
+            @Override
+            public Bitmap load(Uri uri, int width, int height) throws IOException {
+                throw new IOException("not an image");
+            }
+
+            @Override
+            public Bitmap legacy(long rowId, MediaLibrary.Kind kind) {
+                throw new IllegalStateException("no media provider");
+            }
+        };
+        StripPictures pictures = new StripPictures(broken, Files.createTempDirectory("strip").toFile(), 1080, 570);
+        for (int sdk : new int[] { 28, 35 }) {
+            String[] url = new String[1];
+            ApiLevel.at(sdk, () -> url[0] = pictures.picture(photo(7)));
+            assertEquals("API " + sdk, "content://media/external/images/media/7", url[0]);
+        }
     }
 
     @Test

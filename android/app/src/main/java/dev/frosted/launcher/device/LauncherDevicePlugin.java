@@ -184,11 +184,7 @@ public class LauncherDevicePlugin extends Plugin {
                 call.reject("No file for medium " + medium.id);
                 return;
             }
-            try {
-                call.resolve(DeviceAnswers.file(stripPictures.picture(photo)));
-            } catch (java.io.IOException e) {
-                call.reject("No picture for medium " + medium.id, e);
-            }
+            call.resolve(DeviceAnswers.file(stripPictures.picture(photo)));
         });
     }
 

@@ -4,6 +4,7 @@ import android.graphics.Bitmap;
 import android.net.Uri;
 import android.os.Build;
 import androidx.annotation.Nullable;
+import com.getcapacitor.Logger;
 import java.io.File;
 import java.io.FileOutputStream;
 import java.io.IOException;
@@ -16,6 +17,8 @@ import java.io.OutputStream;
  * the strip shows ten of them.
  */
 final class StripPictures {
+
+    private static final String TAG = Logger.tags("StripPictures");
 
     /** The photo strip's height on the page, in CSS pixels (dp). */
     static final int STRIP_HEIGHT_DP = 190;
@@ -67,8 +70,21 @@ final class StripPictures {
         return new int[] { Math.max(1, (int) Math.ceil(w * scale)), Math.max(1, (int) Math.ceil(h * scale)) };
     }
 
-    /** A file:// URL of the picture; throws when the platform has no thumbnail of the photo. */
-    String picture(MediaLibrary.Photo photo) throws IOException {
+    /**
+     * A file:// URL of the picture. Where the platform makes none (a file it cannot decode, a
+     * full cache), the photo's own content URI: the page then shows what the WebView makes of
+     * the original, as it would without this class, rather than losing the whole strip.
+     */
+    String picture(MediaLibrary.Photo photo) {
+        try {
+            return thumbnail(photo);
+        } catch (IOException | RuntimeException e) {
+            Logger.warn(TAG, "No picture for medium " + photo.rowId + ", the original instead: " + e);
+            return photo.uri;
+        }
+    }
+
+    private String thumbnail(MediaLibrary.Photo photo) throws IOException {
         Bitmap bitmap;
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
             int[] size = coverSize(photo.width, photo.height, photo.orientation, boxWidth, boxHeight);
@@ -77,16 +93,16 @@ final class StripPictures {
             bitmap = thumbnails.legacy(photo.rowId, photo.kind);
         }
         if (bitmap == null) {
-            throw new IOException("No thumbnail for medium " + photo.rowId);
+            throw new IOException("no thumbnail");
         }
         try {
             if (!directory.isDirectory() && !directory.mkdirs()) {
-                throw new IOException("Cannot create " + directory);
+                throw new IOException("cannot create " + directory);
             }
             File file = new File(directory, photo.kind.value + "-" + photo.rowId + ".jpg");
             try (OutputStream out = new FileOutputStream(file)) {
                 if (!bitmap.compress(Bitmap.CompressFormat.JPEG, JPEG_QUALITY, out)) {
-                    throw new IOException("Could not encode medium " + photo.rowId);
+                    throw new IOException("could not encode it");
                 }
             }
             return "file://" + file.getAbsolutePath();
