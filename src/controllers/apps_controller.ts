@@ -132,7 +132,10 @@ export class AppsController extends ChangeNotifier {
   }
 }
 
-/** Starts the application; fire and forget, the answer is not read. */
-export function launchApp(model: AppModel): void {
-  platform.apps.openApp(model.app.packageName).catch(() => undefined);
+/**
+ * Starts the application; fire and forget, the answer is not read. `from` is the tile tapped:
+ * the platform grows the application's window out of its box.
+ */
+export function launchApp(model: AppModel, from?: Element): void {
+  platform.apps.openApp(model.app.packageName, from?.getBoundingClientRect()).catch(() => undefined);
 }

@@ -38,6 +38,14 @@ export interface ListAppsOptions {
   readonly onlyAppsWithLaunchIntent: boolean;
 }
 
+/** A tile's box in CSS pixels of the page's viewport, as `getBoundingClientRect` gives it. */
+export interface LaunchBounds {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 /** Lists and starts the applications installed on the device. */
 export interface InstalledAppsService {
   /**
@@ -47,7 +55,8 @@ export interface InstalledAppsService {
   getInstalledApps(options: ListAppsOptions): Promise<AppRecord[]>;
   /**
    * Asks the platform to start the application. Never rejects:
-   * resolves false when it could not be started.
+   * resolves false when it could not be started. `from`, the tile tapped, lets the
+   * platform grow the application's window out of it; a platform may ignore it.
    */
-  openApp(packageName: string): Promise<boolean>;
+  openApp(packageName: string, from?: LaunchBounds): Promise<boolean>;
 }

@@ -493,7 +493,7 @@ function tileItem(models: readonly AppModel[], key: string, showLabel: boolean):
         <_TileContent appModel={appModel} showLabel={showLabel} />
       </div>
     ),
-    onTap: () => launchApp(appModel),
+    onTap: (tile) => launchApp(appModel, tile),
     keyboardMoves: showLabel ? PAGE_TILE_MOVES : DOCK_TILE_MOVES,
   };
 }

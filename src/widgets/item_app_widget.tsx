@@ -32,7 +32,7 @@ export const ItemAppWidget = memo(function ItemAppWidget({ appModel, isTappable,
             event.stopPropagation();
             // Only a press that began on this very tile launches it, not one that began on
             // something that went away while the finger was down (a closing folder, "Loading...").
-            if (clickBelongsTo(event.currentTarget, event.nativeEvent)) launchApp(appModel);
+            if (clickBelongsTo(event.currentTarget, event.nativeEvent)) launchApp(appModel, event.currentTarget);
           }}
         >
           <AppIcon model={appModel} reused={reusedIcon ? 'pages' : undefined} />

@@ -1,9 +1,15 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { BatteryEvent, BatteryReading, BatteryService, BatteryStatus } from '../battery';
 import { LatestEventStream, type Unsubscribe } from '../latest_event_stream';
-import { BATTERY_EVENT, type LauncherDevicePlugin } from './device_plugin';
+import { BATTERY_EVENT, type LauncherDevicePlugin, type NativeBatteryReading } from './device_plugin';
 
-type BatteryPlugin = Pick<LauncherDevicePlugin, 'addListener' | 'startBatteryUpdates' | 'stopBatteryUpdates'>;
+// The battery's own listener signature of the plugin's overloaded addListener.
+type BatteryPlugin = Pick<LauncherDevicePlugin, 'startBatteryUpdates' | 'stopBatteryUpdates'> & {
+  addListener(
+    eventName: typeof BATTERY_EVENT,
+    listener: (reading: NativeBatteryReading) => void,
+  ): Promise<PluginListenerHandle>;
+};
 type Listener = (event: BatteryEvent) => void;
 
 const STATUSES: readonly BatteryStatus[] = ['charging', 'discharging', 'full', 'undetermined'];

@@ -5,21 +5,21 @@ import { firebaseSdkClient } from '../firebase_sdk';
 import type { PlatformInfo } from '../os';
 import type { PluginBinding } from '../register';
 import { bindService } from '../services';
-import { SystemEventHub } from '../system_events';
 import { androidBattery } from './battery';
-import type { LauncherDevicePlugin } from './device_plugin';
+import { LAUNCHER_DEVICE_PLUGIN, type LauncherDevicePlugin } from './device_plugin';
 import { androidHaptics } from './haptics';
 import { androidInstalledApps } from './installed_apps';
 import { androidPermissions } from './permissions';
 import { androidPhotoLibrary } from './photo_library';
+import { androidSystemEvents } from './system_events';
 
 // Registered once per page; a second registration would only warn and hand back this proxy.
-const device = registerPlugin<LauncherDevicePlugin>('LauncherDevice');
+const device = registerPlugin<LauncherDevicePlugin>(LAUNCHER_DEVICE_PLUGIN);
 
 export const androidInfo = { operatingSystem: 'android', isAndroid: true, isSimulatedDevice: false } as const satisfies PlatformInfo;
 
 /**
- * The phone's plug-in bindings: the local LauncherDevice plugin behind four services,
+ * The phone's plug-in bindings: the local LauncherDevice plugin behind five services,
  * @capacitor/haptics, the Firebase SDK and the console (which the WebView sends to logcat).
  */
 export function androidBindings(): PluginBinding[] {
@@ -35,6 +35,6 @@ export function androidBindings(): PluginBinding[] {
     { name: 'firebase_core', bind: () => bindService('firebase', firebaseSdkClient) },
     { name: 'dev_log', bind: () => bindService('log', consoleDevLog) },
     { name: 'capacitor_haptics', bind: () => bindService('haptics', androidHaptics(Haptics)) },
-    { name: 'android_system_events', bind: () => bindService('system', new SystemEventHub()) },
+    { name: 'android_system_events', bind: () => bindService('system', androidSystemEvents(device)) },
   ];
 }

@@ -80,6 +80,16 @@ describe('openApp', () => {
     expect(plugin.openApp).toHaveBeenCalledExactlyOnceWith({ packageName: 'com.android.dialer' });
   });
 
+  it("passes the tile's box, and only its box, when there is one", async () => {
+    const plugin = fakePlugin();
+    const tile = { x: 1, y: 2, left: 12.5, top: 300, width: 70, height: 80, right: 82.5, bottom: 380 };
+    await androidInstalledApps(plugin).openApp('com.android.dialer', tile);
+    expect(plugin.openApp).toHaveBeenCalledExactlyOnceWith({
+      packageName: 'com.android.dialer',
+      bounds: { left: 12.5, top: 300, width: 70, height: 80 },
+    });
+  });
+
   it.each([
     { answer: 'opened', open: async () => ({ opened: true }), expected: true },
     { answer: 'not opened', open: async () => ({ opened: false }), expected: false },

@@ -2,6 +2,7 @@ import {
   categoryFromCode,
   type AppRecord,
   type InstalledAppsService,
+  type LaunchBounds,
   type ListAppsOptions,
 } from '../installed_apps';
 import { isObject, type LauncherDevicePlugin } from './device_plugin';
@@ -41,9 +42,10 @@ export function androidInstalledApps(plugin: AppsPlugin) {
       return apps.map(recordFrom).filter((record) => record !== undefined);
     },
 
-    async openApp(packageName: string): Promise<boolean> {
+    async openApp(packageName: string, from?: LaunchBounds): Promise<boolean> {
       try {
-        const answer: unknown = await plugin.openApp({ packageName });
+        const bounds = from && { left: from.left, top: from.top, width: from.width, height: from.height };
+        const answer: unknown = await plugin.openApp(bounds ? { packageName, bounds } : { packageName });
         return isObject(answer) && answer.opened === true;
       } catch {
         // Not started, whatever the reason; the native side has logged it.

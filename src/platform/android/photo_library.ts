@@ -11,7 +11,7 @@ import { isObject, type LauncherDevicePlugin } from './device_plugin';
 
 type PhotosPlugin = Pick<LauncherDevicePlugin, 'listAlbums' | 'listMedia' | 'getFile'>;
 
-/** Turns a content:// URI into a URL the WebView can load (`Capacitor.convertFileSrc`). */
+/** Turns a file:// (or content://) URL of the device into one the WebView can load (`Capacitor.convertFileSrc`). */
 export type ConvertFileSrc = (uri: string) => string;
 
 // An answer of the wrong shape means the page and the native build disagree: a failure of

@@ -1,5 +1,5 @@
 import type { BatteryEvent, BatteryService } from '../battery';
-import type { AppRecord, InstalledAppsService, ListAppsOptions } from '../installed_apps';
+import type { AppRecord, InstalledAppsService, LaunchBounds, ListAppsOptions } from '../installed_apps';
 import type { OperatingSystem } from '../os';
 import type { PermissionService, PermissionStatus } from '../permissions';
 import type { Album, MediaPage, PhotoLibrary } from '../photo_library';
@@ -20,6 +20,8 @@ export interface FakePlatformOptions {
 export function bindFakePlatform(options: FakePlatformOptions = {}) {
   const logs: string[] = [];
   const launches: string[] = [];
+  /** Each launch's tile box, in step with `launches`. */
+  const launchedFrom: (LaunchBounds | undefined)[] = [];
   const listCalls: ListAppsOptions[] = [];
   const permissionRequests: number[] = [];
   const apps = {
@@ -27,8 +29,9 @@ export function bindFakePlatform(options: FakePlatformOptions = {}) {
       listCalls.push(listOptions);
       return options.apps ?? [];
     },
-    async openApp(packageName: string) {
+    async openApp(packageName: string, from?: LaunchBounds) {
       launches.push(packageName);
+      launchedFrom.push(from);
       return true;
     },
   } satisfies InstalledAppsService;
@@ -55,7 +58,7 @@ export function bindFakePlatform(options: FakePlatformOptions = {}) {
   bindService('log', { log: (line) => logs.push(line) });
   bindService('haptics', { longPress: () => {} });
   bindService('system', new SystemEventHub());
-  return { logs, launches, listCalls, permissionRequests };
+  return { logs, launches, launchedFrom, listCalls, permissionRequests };
 }
 
 /** An application record with a valid one-pixel PNG icon unless told otherwise. */

@@ -49,8 +49,8 @@ export interface DragItem<T> {
   readonly label: string;
   /** The copy that follows the pointer; it is given the item's size. */
   readonly feedback: () => ReactNode;
-  /** A press released before the long press, without moving; Enter and Space tap too. */
-  readonly onTap?: () => void;
+  /** A press released before the long press, without moving; Enter and Space tap too. Given the item's element. */
+  readonly onTap?: (element: HTMLElement) => void;
   readonly keyboardMoves?: readonly KeyboardMove[];
 }
 
@@ -449,7 +449,7 @@ export function DragSource<T>({ itemFor, testId, className, style, children }: D
             break;
           case 'tap':
             // The press began on this item and never left its slop: it taps, if it is still there.
-            if (element.isConnected) itemOf(element)?.onTap?.();
+            if (element.isConnected) itemOf(element)?.onTap?.(element);
             break;
           case 'abandon':
             break;
@@ -547,7 +547,7 @@ export function DragSource<T>({ itemFor, testId, className, style, children }: D
         // (Enter, Space, an assistive technology) activates here.
         const element = itemElement(event.target);
         if (!element || !isNonPointerClick(event.nativeEvent)) return;
-        itemOf(element)?.onTap?.();
+        itemOf(element)?.onTap?.(element);
       }}
       onKeyDown={(event) => {
         const item = itemOf(itemElement(event.target));

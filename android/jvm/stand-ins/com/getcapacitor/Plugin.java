@@ -12,6 +12,9 @@ public class Plugin {
     public AppCompatActivity getActivity() { throw new UnsupportedOperationException(); }
     protected void notifyListeners(String eventName, JSObject data) {}
     protected void requestPermissionForAliases(@NonNull String[] aliases, @NonNull PluginCall call, @NonNull String callbackName) {}
+    protected void handleOnNewIntent(android.content.Intent intent) {}
+    protected void handleOnConfigurationChanged(android.content.res.Configuration newConfig) {}
+    protected void handleOnStop() {}
     protected void handleOnResume() {}
     protected void handleOnPause() {}
     protected void handleOnDestroy() {}

@@ -3,6 +3,7 @@ package com.getcapacitor;
 import androidx.annotation.Nullable;
 
 public class PluginCall {
+    public JSObject getData() { return new JSObject(); }
     public void resolve(JSObject data) {}
     public void resolve() {}
     public void reject(String msg, Exception ex) {}

@@ -22,8 +22,9 @@ public class Assert {
     public static void assertArrayEquals(Object[] expected, Object[] actual) {
         if (!Arrays.equals(expected, actual)) fail("expected:" + Arrays.toString(expected) + " but was:" + Arrays.toString(actual));
     }
-    public static void assertArrayEquals(int[] expected, int[] actual) {
-        if (!Arrays.equals(expected, actual)) fail("expected:" + Arrays.toString(expected) + " but was:" + Arrays.toString(actual));
+    public static void assertArrayEquals(int[] expected, int[] actual) { assertArrayEquals(null, expected, actual); }
+    public static void assertArrayEquals(String message, int[] expected, int[] actual) {
+        if (!Arrays.equals(expected, actual)) fail(prefix(message) + "expected:" + Arrays.toString(expected) + " but was:" + Arrays.toString(actual));
     }
 
     private static String prefix(String message) { return message == null ? "" : message + " "; }

@@ -4,4 +4,5 @@ import android.util.DisplayMetrics;
 
 public class Resources {
     public DisplayMetrics getDisplayMetrics() { return new DisplayMetrics(); }
+    public Configuration getConfiguration() { return new Configuration(); }
 }

@@ -24,6 +24,8 @@ public class BatteryMonitorTest {
     private static final class Device extends Context {
 
         final List<BroadcastReceiver> receivers = new ArrayList<>();
+        /** How each registration was made: "flags N", or "permission P" below API 33. */
+        final List<String> registrations = new ArrayList<>();
         Intent sticky = battery(87, BatteryManager.BATTERY_STATUS_DISCHARGING);
 
         @Override
@@ -31,6 +33,18 @@ public class BatteryMonitorTest {
             assertEquals(Intent.ACTION_BATTERY_CHANGED, filter.getAction(0));
             receivers.add(receiver);
             return sticky;
+        }
+
+        @Override
+        public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, int flags) {
+            registrations.add("flags " + flags);
+            return registerReceiver(receiver, filter);
+        }
+
+        @Override
+        public Intent registerReceiver(BroadcastReceiver receiver, IntentFilter filter, String permission, android.os.Handler scheduler) {
+            registrations.add("permission " + permission);
+            return registerReceiver(receiver, filter);
         }
 
         @Override
@@ -124,5 +138,32 @@ public class BatteryMonitorTest {
         monitor.start();
         runMainThread();
         assertEquals(List.of(), readings);
+    }
+
+    /**
+     * Below API 33 the receiver is guarded by the app's own permission instead of a flag, and the
+     * system does not replay the sticky broadcast to it: the first reading still comes, from the
+     * state the registration returns.
+     */
+    @Test
+    public void everyApiLevelGetsItsFirstReadingAndANonExportedReceiver() throws Exception {
+        Object[][] cases = {
+            { 26, "permission dev.frosted.launcher.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION" },
+            { 32, "permission dev.frosted.launcher.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION" },
+            { 33, "flags " + androidx.core.content.ContextCompat.RECEIVER_NOT_EXPORTED },
+            { 35, "flags " + androidx.core.content.ContextCompat.RECEIVER_NOT_EXPORTED },
+        };
+        for (Object[] example : cases) {
+            Device phone = new Device();
+            List<String> seen = new ArrayList<>();
+            Queue<Runnable> main = new ArrayDeque<>();
+            BatteryMonitor battery = new BatteryMonitor(phone, (reading) -> seen.add(reading.level + " " + reading.status), main::add);
+            ApiLevel.at((Integer) example[0], battery::start);
+            for (Runnable task = main.poll(); task != null; task = main.poll()) {
+                task.run();
+            }
+            assertEquals("API " + example[0], List.of(example[1]), phone.registrations);
+            assertEquals("API " + example[0], List.of("87 discharging"), seen);
+        }
     }
 }

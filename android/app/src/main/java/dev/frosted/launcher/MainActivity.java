@@ -1,7 +1,6 @@
 package dev.frosted.launcher;
 
 import android.content.pm.PackageInfo;
-import android.os.Build;
 import android.os.Bundle;
 import android.os.SystemClock;
 import android.view.ViewGroup;
@@ -9,7 +8,6 @@ import android.view.ViewParent;
 import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebView;
 import androidx.activity.OnBackPressedCallback;
-import androidx.annotation.RequiresApi;
 import androidx.webkit.WebViewCompat;
 import androidx.webkit.WebViewFeature;
 import com.getcapacitor.BridgeActivity;
@@ -21,14 +19,19 @@ public class MainActivity extends BridgeActivity {
 
     private static final String TAG = Logger.tags("Launcher");
 
+    /** Between onStart and onStop. */
+    private boolean started;
+    /** The renderer went while another app was in front: recover at the next start. */
+    private boolean recoverWhenStarted;
+
     @Override
     protected void onCreate(Bundle savedInstanceState) {
-        // Local plugins must be known before the bridge is built in super.onCreate.
-        registerPlugin(LauncherDevicePlugin.class);
-        super.onCreate(savedInstanceState);
+        setRequestedOrientation(Upright.orientationFor(getResources().getConfiguration().smallestScreenWidthDp));
 
-        // The home screen has nothing behind it. Left to the default, back would finish
-        // the activity and the system would start the whole launcher again.
+        // The home screen has nothing behind it. Left to the default, back would finish the
+        // activity and the system would start the whole launcher again. Registered before the
+        // bridge loads its plugins, so the device plugin's own callback (which tells the page)
+        // is asked first; this one only holds where there is no page.
         getOnBackPressedDispatcher().addCallback(
             this,
             new OnBackPressedCallback(true) {
@@ -36,6 +39,10 @@ public class MainActivity extends BridgeActivity {
                 public void handleOnBackPressed() {}
             }
         );
+
+        // Local plugins must be known before the bridge is built in super.onCreate.
+        registerPlugin(LauncherDevicePlugin.class);
+        super.onCreate(savedInstanceState);
 
         if (bridge == null) {
             // No usable WebView: BridgeActivity already shows its notice instead of the page.
@@ -47,14 +54,34 @@ public class MainActivity extends BridgeActivity {
         SystemBarInsets.attach(this, bridge);
         bridge.addWebViewListener(
             new WebViewListener() {
-                // Called from API 26 on; below it the renderer runs inside the app's process.
-                @RequiresApi(api = Build.VERSION_CODES.O)
                 @Override
                 public boolean onRenderProcessGone(WebView view, RenderProcessGoneDetail detail) {
                     return onRendererGone(view, detail);
                 }
             }
         );
+    }
+
+    @Override
+    public void onStart() {
+        super.onStart();
+        started = true;
+        if (recoverWhenStarted) {
+            recoverWhenStarted = false;
+            RendererRecovery.Action action = RendererRecovery.PROCESS.started(SystemClock.elapsedRealtime());
+            Logger.debug(TAG, RendererRecovery.describe(false, 0, action));
+            if (action == RendererRecovery.Action.GIVE_UP) {
+                // What an unhandled renderer loss would have done: the system ends the app.
+                throw new IllegalStateException("The WebView renderer keeps dying");
+            }
+            recreate();
+        }
+    }
+
+    @Override
+    public void onStop() {
+        started = false;
+        super.onStop();
     }
 
     /**
@@ -75,9 +102,12 @@ public class MainActivity extends BridgeActivity {
         );
     }
 
-    @RequiresApi(api = Build.VERSION_CODES.O)
     private boolean onRendererGone(WebView view, RenderProcessGoneDetail detail) {
-        RendererRecovery.Action action = RendererRecovery.PROCESS.decide(SystemClock.elapsedRealtime(), isFinishing() || isDestroyed());
+        RendererRecovery.Action action = RendererRecovery.PROCESS.decide(
+            SystemClock.elapsedRealtime(),
+            isFinishing() || isDestroyed(),
+            started
+        );
         Logger.debug(TAG, RendererRecovery.describe(detail.didCrash(), detail.rendererPriorityAtExit(), action));
         if (action == RendererRecovery.Action.GIVE_UP) {
             return false;
@@ -91,6 +121,8 @@ public class MainActivity extends BridgeActivity {
         view.destroy();
         if (action == RendererRecovery.Action.RECREATE) {
             recreate();
+        } else if (action == RendererRecovery.Action.RECREATE_WHEN_STARTED) {
+            recoverWhenStarted = true;
         }
         return true;
     }

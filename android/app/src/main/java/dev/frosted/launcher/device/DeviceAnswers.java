@@ -19,9 +19,7 @@ final class DeviceAnswers {
             JSObject js = new JSObject();
             js.put("appName", app.name);
             js.put("packageName", app.packageName);
-            if (app.category != null) {
-                js.put("category", app.category.intValue());
-            }
+            js.put("category", app.category);
             if (app.icon != null) {
                 js.put("icon", app.icon);
             }

@@ -1,5 +1,6 @@
 package dev.frosted.launcher.device;
 
+import android.app.ActivityOptions;
 import android.content.ActivityNotFoundException;
 import android.content.Context;
 import android.content.Intent;
@@ -8,6 +9,8 @@ import android.content.pm.PackageManager;
 import android.content.pm.ResolveInfo;
 import android.graphics.drawable.Drawable;
 import android.os.Build;
+import android.os.Bundle;
+import android.view.View;
 import androidx.annotation.Nullable;
 import com.getcapacitor.Logger;
 import java.util.ArrayList;
@@ -19,9 +22,6 @@ import java.util.concurrent.ExecutorService;
 
 /** Lists the applications a home screen can show, and starts them. */
 public class InstalledApps {
-
-    /** Side of the square every icon is rendered into: sharp on a 4-column grid at any density. */
-    static final int ICON_SIZE_PX = 192;
 
     private static final String TAG = Logger.tags("InstalledApps");
 
@@ -42,14 +42,13 @@ public class InstalledApps {
 
         public final String name;
         public final String packageName;
-        /** {@link ApplicationInfo#category}; null below API 26, where it does not exist. */
-        @Nullable
-        public final Integer category;
-        /** Base64 (standard alphabet, no line breaks) of a PNG; null when not asked for or not renderable. */
+        /** {@link ApplicationInfo#category}: -1 (undefined) when the app names none. */
+        public final int category;
+        /** Base64 (standard alphabet, no line breaks) of an image file; null when not asked for or not renderable. */
         @Nullable
         public final String icon;
 
-        App(String name, String packageName, @Nullable Integer category, @Nullable String icon) {
+        App(String name, String packageName, int category, @Nullable String icon) {
             this.name = name;
             this.packageName = packageName;
             this.category = category;
@@ -57,24 +56,45 @@ public class InstalledApps {
         }
     }
 
-    private interface IconSource {
-        Drawable load();
+    /** Where a launch starts from: the tile's box within {@code view}, in its pixels. */
+    public static final class LaunchFrom {
+
+        final View view;
+        final int x;
+        final int y;
+        final int width;
+        final int height;
+
+        public LaunchFrom(View view, int[] box) {
+            this.view = view;
+            this.x = box[0];
+            this.y = box[1];
+            this.width = box[2];
+            this.height = box[3];
+        }
     }
 
-    /** An app as listed, before its icon is drawn. */
+    private interface Loader<T> {
+        T load();
+    }
+
+    /**
+     * An app as listed, before its label and icon are loaded: both read the app's resources,
+     * so both are left to the pool, where the apps are loaded side by side.
+     */
     private static final class Entry {
 
-        final CharSequence label;
         final String packageName;
         final ApplicationInfo application;
+        final Loader<CharSequence> label;
 
         @Nullable
-        final IconSource icon;
+        final Loader<Drawable> icon;
 
-        Entry(CharSequence label, String packageName, ApplicationInfo application, @Nullable IconSource icon) {
-            this.label = label;
+        Entry(String packageName, ApplicationInfo application, Loader<CharSequence> label, @Nullable Loader<Drawable> icon) {
             this.packageName = packageName;
             this.application = application;
+            this.label = label;
             this.icon = icon;
         }
     }
@@ -82,12 +102,14 @@ public class InstalledApps {
     private final Context context;
     private final PackageManager packageManager;
     private final ExecutorService iconPool;
+    private final int iconSidePx;
 
-    /** {@code iconPool} draws the icons, several at a time. */
-    public InstalledApps(Context context, ExecutorService iconPool) {
+    /** {@code iconPool} loads labels and draws icons, several at a time, into squares of {@code iconSidePx}. */
+    public InstalledApps(Context context, ExecutorService iconPool, int iconSidePx) {
         this.context = context;
         this.packageManager = context.getPackageManager();
         this.iconPool = iconPool;
+        this.iconSidePx = iconSidePx;
     }
 
     /**
@@ -98,14 +120,19 @@ public class InstalledApps {
         long start = System.nanoTime();
         List<Entry> entries = query.onlyLaunchable ? launchableApps(query) : allApps(query);
         List<App> apps = InOrder.map(entries, this::app, iconPool);
+        long iconChars = 0;
+        for (App app : apps) {
+            iconChars += app.icon == null ? 0 : app.icon.length();
+        }
         Logger.debug(
             TAG,
             String.format(
                 Locale.ROOT,
-                "Listed %d apps in %d ms (icons %s)",
+                "Listed %d apps in %d ms (%s)",
                 apps.size(),
                 (System.nanoTime() - start) / 1_000_000L,
-                query.includeIcons ? "drawn" : "not asked for"
+                // What the icons add to the answer's one bridge message.
+                query.includeIcons ? String.format(Locale.ROOT, "icons drawn, %d KB", (iconChars + 512) / 1024) : "icons not asked for"
             )
         );
         return apps;
@@ -113,17 +140,26 @@ public class InstalledApps {
 
     /**
      * Starts the app's launcher activity. False when it has none, or when it can no longer be
-     * started (uninstalled or disabled since it was listed); never throws for those.
+     * started (uninstalled or disabled since it was listed); never throws for those. With a
+     * tile to start from, the app's window grows out of the tile (the system's scale-up
+     * animation), and the app learns where its icon was (the intent's source bounds).
      */
-    public boolean launch(Context from, String packageName) {
+    public boolean launch(Context from, String packageName, @Nullable LaunchFrom tile) {
         Intent intent = packageManager.getLaunchIntentForPackage(packageName);
         if (intent == null) {
             return false;
         }
         // As launchers do: bring the app's existing task to the front rather than stacking a new one.
         intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_RESET_TASK_IF_NEEDED);
+        Bundle options = null;
+        if (tile != null) {
+            int[] onScreen = new int[2];
+            tile.view.getLocationOnScreen(onScreen);
+            intent.setSourceBounds(LaunchBounds.onScreen(tile.x, tile.y, tile.width, tile.height, onScreen));
+            options = ActivityOptions.makeScaleUpAnimation(tile.view, tile.x, tile.y, tile.width, tile.height).toBundle();
+        }
         try {
-            from.startActivity(intent);
+            from.startActivity(intent, options);
             return true;
         } catch (ActivityNotFoundException | SecurityException e) {
             // The caller only needs to know it did not start; the reason goes to the log.
@@ -142,8 +178,8 @@ public class InstalledApps {
             if (apps.containsKey(packageName) || !wanted(application, query)) {
                 continue;
             }
-            IconSource icon = query.includeIcons ? () -> info.loadIcon(packageManager) : null;
-            apps.put(packageName, new Entry(info.loadLabel(packageManager), packageName, application, icon));
+            Loader<Drawable> icon = query.includeIcons ? () -> info.loadIcon(packageManager) : null;
+            apps.put(packageName, new Entry(packageName, application, () -> info.loadLabel(packageManager), icon));
         }
         return new ArrayList<>(apps.values());
     }
@@ -154,8 +190,8 @@ public class InstalledApps {
             if (!wanted(application, query)) {
                 continue;
             }
-            IconSource icon = query.includeIcons ? () -> application.loadIcon(packageManager) : null;
-            apps.add(new Entry(application.loadLabel(packageManager), application.packageName, application, icon));
+            Loader<Drawable> icon = query.includeIcons ? () -> application.loadIcon(packageManager) : null;
+            apps.add(new Entry(application.packageName, application, () -> application.loadLabel(packageManager), icon));
         }
         return apps;
     }
@@ -168,15 +204,20 @@ public class InstalledApps {
     }
 
     private App app(Entry entry) {
-        Integer category = Build.VERSION.SDK_INT >= Build.VERSION_CODES.O ? entry.application.category : null;
         String icon = entry.icon == null ? null : iconText(entry.packageName, entry.icon);
-        return new App(entry.label.toString(), entry.packageName, category, icon);
+        return new App(label(entry), entry.packageName, entry.application.category, icon);
+    }
+
+    private static String label(Entry entry) {
+        CharSequence label = entry.label.load();
+        // The page names an app without a label by its package, as the package manager itself does.
+        return label == null ? entry.packageName : label.toString();
     }
 
     @Nullable
-    private String iconText(String packageName, IconSource icon) {
+    private String iconText(String packageName, Loader<Drawable> icon) {
         try {
-            return AppIcons.toBase64Png(icon.load(), ICON_SIZE_PX);
+            return AppIcons.toBase64(icon.load(), iconSidePx);
         } catch (RuntimeException e) {
             // One package with broken resources must not cost the user every other app:
             // it is listed without an icon, and the page shows its label alone.

@@ -1,7 +1,15 @@
 package dev.frosted.launcher.device;
 
 import android.Manifest;
+import android.content.Intent;
+import android.content.res.Configuration;
 import android.os.Build;
+import android.provider.MediaStore;
+import android.util.DisplayMetrics;
+import android.util.Size;
+import androidx.activity.OnBackPressedCallback;
+import androidx.annotation.Nullable;
+import com.getcapacitor.JSObject;
 import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -9,17 +17,20 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
+import java.io.File;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
-import java.util.concurrent.RejectedExecutionException;
+import org.json.JSONObject;
 
 /**
  * The launcher's bridge to the device: installed apps, battery readings, the photo library
- * and the permission to read it. The work is done by plain classes; this one only moves
- * arguments and answers across the bridge.
+ * and the permission to read it, and the system's Back and Home. The work is done by plain
+ * classes; this one only moves arguments and answers across the bridge.
  *
  * <p>An exception escaping a plugin method takes the whole app down, so every failure is
- * turned into a rejected call here.
+ * turned into a rejected call here. The names the page uses (this plugin's, its methods',
+ * their options' and its events') are listed in android/app/src/test/resources/device_contract.json,
+ * which tests on both sides check.
  */
 @CapacitorPlugin(
     name = "LauncherDevice",
@@ -32,11 +43,20 @@ import java.util.concurrent.RejectedExecutionException;
 public class LauncherDevicePlugin extends Plugin {
 
     static final String BATTERY_EVENT = "batteryChange";
+    /** Back was pressed; the page closes what it has open. */
+    static final String BACK_EVENT = "systemBack";
+    /** Home was pressed while the launcher was already in front; the page returns to its first app page. */
+    static final String HOME_EVENT = "systemHome";
+    /** The window event a browser fires when the user's languages change. */
+    static final String LANGUAGE_EVENT = "languagechange";
 
     private InstalledApps installedApps;
     private BatteryMonitor batteryMonitor;
     private MediaLibrary mediaLibrary;
+    private StripPictures stripPictures;
     private StoragePermission storagePermission;
+    private SystemKeys systemKeys;
+    private LanguageChange languageChange;
 
     // Listing apps renders every icon and media queries read storage. They run on threads of
     // their own rather than on the bridge's single plugin thread, which stays free for launches
@@ -50,10 +70,32 @@ public class LauncherDevicePlugin extends Plugin {
         appsThread = Executors.newSingleThreadExecutor();
         iconPool = Executors.newFixedThreadPool(iconThreads(Runtime.getRuntime().availableProcessors()));
         photosThread = Executors.newSingleThreadExecutor();
-        installedApps = new InstalledApps(getContext(), iconPool);
+        DisplayMetrics screen = getContext().getResources().getDisplayMetrics();
+        installedApps = new InstalledApps(getContext(), iconPool, AppIcons.sidePx(screen.density));
         batteryMonitor = new BatteryMonitor(getContext(), (reading) -> notifyListeners(BATTERY_EVENT, DeviceAnswers.battery(reading)));
         mediaLibrary = new MediaLibrary(getContext().getContentResolver());
+        int[] strip = StripPictures.box(screen.widthPixels, screen.heightPixels, screen.density);
+        stripPictures = new StripPictures(thumbnails(), new File(getContext().getCacheDir(), "strip"), strip[0], strip[1]);
+        photosThread.execute(() -> {
+            try {
+                stripPictures.clear();
+            } catch (RuntimeException e) {
+                // Left over, they are overwritten as their photos come again, or cleared with the cache.
+                Logger.warn(getLogTag(), "Could not clear the strip's pictures: " + e);
+            }
+        });
         storagePermission = new StoragePermission();
+        systemKeys = new SystemKeys((event) -> notifyListeners(event, new JSObject()));
+        languageChange = new LanguageChange(getContext().getResources().getConfiguration().getLocales().toLanguageTags());
+        getActivity().getOnBackPressedDispatcher().addCallback(
+            getActivity(),
+            new OnBackPressedCallback(true) {
+                @Override
+                public void handleOnBackPressed() {
+                    systemKeys.back();
+                }
+            }
+        );
     }
 
     /** Enough threads to draw icons side by side, leaving a core to the page and the UI. */
@@ -63,25 +105,27 @@ public class LauncherDevicePlugin extends Plugin {
 
     @PluginMethod
     public void getInstalledApps(PluginCall call) {
-        InstalledApps.Query query = new InstalledApps.Query(
-            call.getBoolean("includeSystemApps", false),
-            call.getBoolean("includeAppIcons", false),
-            call.getBoolean("onlyAppsWithLaunchIntent", true)
+        InstalledApps.Query query = options(call, DeviceRequests::appsQuery);
+        if (query == null) {
+            return;
+        }
+        WorkerCalls.run(appsThread, call::reject, "Could not list the installed apps", () ->
+            call.resolve(DeviceAnswers.apps(installedApps.list(query)))
         );
-        inBackground(appsThread, call, "Could not list the installed apps", () -> call.resolve(DeviceAnswers.apps(installedApps.list(query))));
     }
 
     @PluginMethod
     public void openApp(PluginCall call) {
-        String packageName = call.getString("packageName");
+        DeviceRequests.Launch launch = options(call, DeviceRequests::launch);
+        if (launch == null) {
+            return;
+        }
         boolean opened = false;
-        if (packageName != null && !packageName.isEmpty()) {
-            try {
-                opened = installedApps.launch(getActivity(), packageName);
-            } catch (RuntimeException e) {
-                // The page only learns "not started"; the cause is kept in the log.
-                Logger.error(getLogTag(), "Launching " + packageName + " failed", e);
-            }
+        try {
+            opened = installedApps.launch(getActivity(), launch.packageName, tile(launch));
+        } catch (RuntimeException e) {
+            // The page only learns "not started"; the cause is kept in the log.
+            Logger.error(getLogTag(), "Launching " + launch.packageName + " failed", e);
         }
         call.resolve(DeviceAnswers.opened(opened));
     }
@@ -108,50 +152,39 @@ public class LauncherDevicePlugin extends Plugin {
 
     @PluginMethod
     public void listAlbums(PluginCall call) {
-        MediaLibrary.Kind kind = kindOf(call);
+        MediaLibrary.Kind kind = options(call, DeviceRequests::kind);
         if (kind == null) {
             return;
         }
-        inBackground(photosThread, call, "Could not list the albums", () -> call.resolve(DeviceAnswers.albums(mediaLibrary.albums(kind))));
+        WorkerCalls.run(photosThread, call::reject, "Could not list the albums", () ->
+            call.resolve(DeviceAnswers.albums(mediaLibrary.albums(kind)))
+        );
     }
 
     @PluginMethod
     public void listMedia(PluginCall call) {
-        MediaLibrary.Kind kind = kindOf(call);
-        String albumId = call.getString("albumId");
-        if (kind == null) {
+        DeviceRequests.MediaPage page = options(call, DeviceRequests::mediaPage);
+        if (page == null) {
             return;
         }
-        if (albumId == null) {
-            call.reject("albumId is required");
-            return;
-        }
-        boolean newestFirst = call.getBoolean("newestFirst", true);
-        int skip = call.getInt("skip", 0);
-        int take = call.getInt("take", Integer.MAX_VALUE);
-        inBackground(photosThread, call, "Could not list the album's media", () ->
-            call.resolve(DeviceAnswers.media(mediaLibrary.media(albumId, kind, newestFirst, skip, take), kind))
+        WorkerCalls.run(photosThread, call::reject, "Could not list the album's media", () ->
+            call.resolve(DeviceAnswers.media(mediaLibrary.media(page.albumId, page.kind, page.newestFirst, page.skip, page.take), page.kind))
         );
     }
 
     @PluginMethod
     public void getFile(PluginCall call) {
-        MediaLibrary.Kind kind = kindOf(call);
-        String id = call.getString("id");
-        if (kind == null) {
+        DeviceRequests.Medium medium = options(call, DeviceRequests::medium);
+        if (medium == null) {
             return;
         }
-        if (id == null) {
-            call.reject("id is required");
-            return;
-        }
-        inBackground(photosThread, call, "Could not read the medium", () -> {
-            String uri = mediaLibrary.contentUri(id, kind);
-            if (uri == null) {
-                call.reject("No file for medium " + id);
+        WorkerCalls.run(photosThread, call::reject, "Could not read the medium", () -> {
+            MediaLibrary.Photo photo = mediaLibrary.photo(medium.id, medium.kind);
+            if (photo == null) {
+                call.reject("No file for medium " + medium.id);
                 return;
             }
-            call.resolve(DeviceAnswers.file(uri));
+            call.resolve(DeviceAnswers.file(stripPictures.picture(photo)));
         });
     }
 
@@ -170,6 +203,18 @@ public class LauncherDevicePlugin extends Plugin {
     }
 
     @Override
+    protected void handleOnNewIntent(Intent intent) {
+        systemKeys.newIntent(Intent.ACTION_MAIN.equals(intent.getAction()) && intent.hasCategory(Intent.CATEGORY_HOME));
+    }
+
+    @Override
+    protected void handleOnConfigurationChanged(Configuration newConfig) {
+        if (languageChange.changedTo(newConfig.getLocales().toLanguageTags())) {
+            bridge.triggerWindowJSEvent(LANGUAGE_EVENT);
+        }
+    }
+
+    @Override
     protected void handleOnPause() {
         batteryMonitor.pause();
     }
@@ -177,6 +222,12 @@ public class LauncherDevicePlugin extends Plugin {
     @Override
     protected void handleOnResume() {
         batteryMonitor.resume();
+        systemKeys.resumed();
+    }
+
+    @Override
+    protected void handleOnStop() {
+        systemKeys.stopped();
     }
 
     @Override
@@ -187,31 +238,49 @@ public class LauncherDevicePlugin extends Plugin {
         photosThread.shutdownNow();
     }
 
+    @Nullable
+    private InstalledApps.LaunchFrom tile(DeviceRequests.Launch launch) {
+        if (launch.from == null || bridge == null) {
+            return null;
+        }
+        float density = getContext().getResources().getDisplayMetrics().density;
+        return new InstalledApps.LaunchFrom(bridge.getWebView(), LaunchBounds.inView(launch.from, density));
+    }
+
+    private interface Options<T> {
+        T read(JSONObject data);
+    }
+
+    /** The call's options as read by {@code options}; null when they are not what the page sends, and the call is rejected. */
+    @Nullable
+    private static <T> T options(PluginCall call, Options<T> options) {
+        try {
+            return options.read(call.getData());
+        } catch (IllegalArgumentException e) {
+            call.reject(e.getMessage());
+            return null;
+        }
+    }
+
+    private StripPictures.Thumbnails thumbnails() {
+        android.content.ContentResolver resolver = getContext().getContentResolver();
+        return new StripPictures.Thumbnails() {
+            @Override
+            public android.graphics.Bitmap load(android.net.Uri uri, int width, int height) throws java.io.IOException {
+                return resolver.loadThumbnail(uri, new Size(width, height), null);
+            }
+
+            @Override
+            @SuppressWarnings("deprecation")
+            public android.graphics.Bitmap legacy(long rowId, MediaLibrary.Kind kind) {
+                return kind == MediaLibrary.Kind.VIDEO
+                    ? MediaStore.Video.Thumbnails.getThumbnail(resolver, rowId, MediaStore.Video.Thumbnails.MINI_KIND, null)
+                    : MediaStore.Images.Thumbnails.getThumbnail(resolver, rowId, MediaStore.Images.Thumbnails.MINI_KIND, null);
+            }
+        };
+    }
+
     private void resolveStorageStatus(PluginCall call) {
         call.resolve(DeviceAnswers.permission(storagePermission.status(getActivity())));
-    }
-
-    private MediaLibrary.Kind kindOf(PluginCall call) {
-        String type = call.getString("type", MediaLibrary.Kind.IMAGE.value);
-        MediaLibrary.Kind kind = MediaLibrary.Kind.from(type);
-        if (kind == null) {
-            call.reject("Unknown medium type: " + type);
-        }
-        return kind;
-    }
-
-    private void inBackground(ExecutorService thread, PluginCall call, String failure, Runnable work) {
-        try {
-            thread.execute(() -> {
-                try {
-                    work.run();
-                } catch (RuntimeException e) {
-                    call.reject(failure, e);
-                }
-            });
-        } catch (RejectedExecutionException e) {
-            // Only after handleOnDestroy: the activity is going away with its page.
-            call.reject(failure, e);
-        }
     }
 }

@@ -55,16 +55,52 @@ public class MediaLibrary {
         }
     }
 
-    // The image and video tables name these columns alike.
-    private static final String ID = MediaStore.MediaColumns._ID;
-    private static final String DATE_ADDED = MediaStore.MediaColumns.DATE_ADDED;
-    private static final String BUCKET_ID = MediaStore.Images.ImageColumns.BUCKET_ID;
-    private static final String BUCKET_NAME = MediaStore.Images.ImageColumns.BUCKET_DISPLAY_NAME;
+    /** One medium's row: what sizing its picture for the page needs. */
+    public static class Photo {
 
-    private final ContentResolver resolver;
+        public final long rowId;
+        public final Kind kind;
+        public final String uri;
+        /** As stored, before {@link #orientation} is applied; 0 when the library does not know. */
+        public final int width;
+        public final int height;
+        /** Clockwise degrees the stored picture is turned to show upright. */
+        public final int orientation;
+
+        Photo(long rowId, Kind kind, String uri, int width, int height, int orientation) {
+            this.rowId = rowId;
+            this.kind = kind;
+            this.uri = uri;
+            this.width = width;
+            this.height = height;
+            this.orientation = orientation;
+        }
+    }
+
+    /** {@link ContentResolver#query}, which a test cannot stand in for (it is final). */
+    public interface Rows {
+        @Nullable
+        Cursor query(Uri uri, String[] projection, @Nullable String selection, @Nullable String[] args, @Nullable String order);
+    }
+
+    // The image and video tables name these columns alike.
+    static final String ID = MediaStore.MediaColumns._ID;
+    static final String DATE_ADDED = MediaStore.MediaColumns.DATE_ADDED;
+    static final String WIDTH = MediaStore.MediaColumns.WIDTH;
+    static final String HEIGHT = MediaStore.MediaColumns.HEIGHT;
+    static final String BUCKET_ID = MediaStore.Images.ImageColumns.BUCKET_ID;
+    static final String BUCKET_NAME = MediaStore.Images.ImageColumns.BUCKET_DISPLAY_NAME;
+    /** Images only: videos carry their rotation in the file. */
+    static final String ORIENTATION = MediaStore.Images.ImageColumns.ORIENTATION;
+
+    private final Rows rows;
 
     public MediaLibrary(ContentResolver resolver) {
-        this.resolver = resolver;
+        this(resolver::query);
+    }
+
+    MediaLibrary(Rows rows) {
+        this.rows = rows;
     }
 
     /**
@@ -115,13 +151,9 @@ public class MediaLibrary {
         return ids;
     }
 
-    /**
-     * The content URI of the medium, or null when the library has no such medium. The page
-     * loads it through the bridge's local server, which reads content URIs with this app's
-     * grants, so no file path (unreadable under scoped storage) is involved.
-     */
+    /** The medium's row, or null when the library has no such medium. */
     @Nullable
-    public String contentUri(String id, Kind kind) {
+    public Photo photo(String id, Kind kind) {
         long rowId;
         try {
             rowId = Long.parseLong(id);
@@ -130,13 +162,25 @@ public class MediaLibrary {
             return null;
         }
         Uri uri = ContentUris.withAppendedId(kind.collection, rowId);
-        try (Cursor cursor = query(uri, new String[] { ID }, null, null, null)) {
-            return cursor.moveToFirst() ? uri.toString() : null;
+        String[] projection = kind == Kind.IMAGE ? new String[] { ID, WIDTH, HEIGHT, ORIENTATION } : new String[] { ID, WIDTH, HEIGHT };
+        try (Cursor cursor = query(uri, projection, null, null, null)) {
+            if (!cursor.moveToFirst()) {
+                return null;
+            }
+            int orientation = kind == Kind.IMAGE ? cursor.getInt(cursor.getColumnIndexOrThrow(ORIENTATION)) : 0;
+            return new Photo(
+                rowId,
+                kind,
+                uri.toString(),
+                cursor.getInt(cursor.getColumnIndexOrThrow(WIDTH)),
+                cursor.getInt(cursor.getColumnIndexOrThrow(HEIGHT)),
+                orientation
+            );
         }
     }
 
     private Cursor query(Uri uri, String[] projection, @Nullable String selection, @Nullable String[] args, @Nullable String order) {
-        Cursor cursor = resolver.query(uri, projection, selection, args, order);
+        Cursor cursor = rows.query(uri, projection, selection, args, order);
         if (cursor == null) {
             // The media provider is not running (it may be updating); the caller reports a failure.
             throw new IllegalStateException("The media store is unavailable");
@@ -144,7 +188,7 @@ public class MediaLibrary {
         return cursor;
     }
 
-    private static String order(boolean newestFirst) {
+    static String order(boolean newestFirst) {
         String direction = newestFirst ? " DESC" : " ASC";
         // The id breaks ties between media added in the same second.
         return DATE_ADDED + direction + ", " + ID + direction;
