@@ -415,6 +415,35 @@ test.describe('application pages', () => {
     await home.expectCurrentPage(1);
   });
 
+  for (const [away, dx] of [
+    ['the widgets page', 230],
+    ['the next application page', -230],
+  ] as const) {
+    test(`a grid left scrolled for ${away} is back at the top on return, still the same build`, async ({
+      launcher,
+    }) => {
+      const home = await openHome(launcher, { apps: makeApps(30), insets: { top: 60, right: 0, bottom: 60, left: 0 } });
+      const grid = home.appPages;
+      await grid.evaluate((el) => {
+        el.scrollTo({ top: 1e6 });
+        (el as unknown as { mark: string }).mark = 'kept';
+      });
+      expect(await grid.evaluate((el) => el.scrollTop)).toBeCloseTo(160, 0);
+
+      await home.swipe(dx);
+      await home.expectCurrentPage(dx > 0 ? 0 : 2);
+      await expect(home.keptAppPages.first()).toBeAttached();
+      await home.swipe(-dx);
+      await home.expectCurrentPage(1);
+      const back = home.page.locator('[data-testid="home-pager"] > div > :not([inert]) [data-testid="app-page"]');
+      await expect(back).toHaveCount(1);
+      expect(await back.evaluate((el) => [el.scrollTop, (el as unknown as { mark?: string }).mark])).toEqual([
+        0,
+        'kept',
+      ]);
+    });
+  }
+
   test('a long name shows only its first line, and its tile keeps its size', async ({ launcher }) => {
     const apps = makeApps(8);
     apps[1] = { name: 'Extraordinarily Long Application Name', packageName: 'com.example.long', category: null };
