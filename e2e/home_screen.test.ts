@@ -315,6 +315,24 @@ test.describe('application pages', () => {
       expect(box.x).toBeCloseTo((i % 4) * 90, 1);
       expect(box.y - gridBox.y).toBeCloseTo(24 + Math.floor(i / 4) * 100, 1);
     }
+    // Inside each tile, its content inset by 10 on every side: the icon's box on top, the name at the bottom.
+    const insets = await grid.getByRole('button').evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const t = tile.getBoundingClientRect();
+        const icon = tile.querySelector('img')!.getBoundingClientRect();
+        const name = [...tile.querySelectorAll('*')].find((e) => e.childElementCount === 0 && e.textContent !== '')!;
+        const label = name.getBoundingClientRect();
+        return [
+          icon.left - t.left,
+          icon.top - t.top,
+          t.right - icon.right,
+          label.left - t.left,
+          t.right - label.right,
+          t.bottom - label.bottom,
+        ];
+      }),
+    );
+    expect(new Set(insets.map((sides) => sides.join()))).toEqual(new Set(['10,10,10,10,10,10']));
 
     await home.swipe(-220);
     await home.expectCurrentPage(2);
