@@ -17,7 +17,7 @@ function readJson(file) {
 }
 
 function vitestStage(name, script) {
-  const file = join(reports, `${script}.json`);
+  const file = join(reports, `${script.replace(':', '-')}.json`);
   return {
     name,
     script,
