@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { jvmCounts, playwrightCounts, stageCounts, totalLine, vitestCounts } from './test_counts.mjs';
+import { jvmCounts, playwrightCounts, runStages, vitestCounts } from './test_counts.mjs';
 
 const reports = mkdtempSync(join(tmpdir(), 'frost-test-reports-'));
 
@@ -69,22 +69,15 @@ function run({ script, args = [], env = {}, captureOutput = false }) {
   });
 }
 
-const results = [];
+let summary;
 try {
-  for (const stage of STAGES) {
+  summary = await runStages(STAGES, async (stage) => {
     console.log(`\n── ${stage.name} (npm run ${stage.script})`);
     const { code, output } = await run(stage);
-    const counts = stageCounts(stage.counts?.(output) ?? null, code);
-    results.push({ name: stage.name, ...counts });
-    if (code !== 0) break;
-  }
+    return { code, reported: stage.counts?.(output) ?? null };
+  });
 } finally {
   rmSync(reports, { recursive: true, force: true });
 }
-
-const notRun = STAGES.slice(results.length).map((stage) => stage.name);
-console.log('');
-for (const { name, passed, failed } of results) console.log(`${name}: ${passed} passed, ${failed} failed`);
-if (notRun.length > 0) console.log(`not run after the failure: ${notRun.join(', ')}`);
-console.log(totalLine(results));
-process.exitCode = results.some((stage) => stage.failed > 0) ? 1 : 0;
+console.log(['', ...summary.lines].join('\n'));
+process.exitCode = summary.ok ? 0 : 1;

@@ -1,4 +1,5 @@
-// How each test runner reports its counts, read into one shape: { passed, failed }.
+// How each test runner reports its counts, read into one shape: { passed, failed }, and
+// how the stages of `npm test` add up.
 // A test expected to fail that does fail counts as passed, as its runner counts it;
 // skipped and to-do tests count as neither.
 
@@ -38,4 +39,23 @@ export function totalLine(stages) {
   const passed = stages.reduce((sum, stage) => sum + stage.passed, 0);
   const failed = stages.reduce((sum, stage) => sum + stage.failed, 0);
   return `${passed} passed, ${failed} failed`;
+}
+
+/**
+ * Runs `stages` in order through `runStage` (which resolves with the exit code and the
+ * runner's counts, or null), stopping after the first that fails; resolves with the lines
+ * that close the run, the total last.
+ */
+export async function runStages(stages, runStage) {
+  const results = [];
+  for (const stage of stages) {
+    const { code, reported } = await runStage(stage);
+    results.push({ name: stage.name, ...stageCounts(reported, code) });
+    if (code !== 0) break;
+  }
+  const notRun = stages.slice(results.length).map((stage) => stage.name);
+  const lines = results.map(({ name, passed, failed }) => `${name}: ${passed} passed, ${failed} failed`);
+  if (notRun.length > 0) lines.push(`not run after the failure: ${notRun.join(', ')}`);
+  lines.push(totalLine(results));
+  return { ok: results.every((stage) => stage.failed === 0), lines };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jvmCounts, playwrightCounts, stageCounts, totalLine, vitestCounts } from './test_counts.mjs';
+import { jvmCounts, playwrightCounts, runStages, stageCounts, totalLine, vitestCounts } from './test_counts.mjs';
 
 describe('test counts', () => {
   it('reads each runner as it reports', () => {
@@ -36,5 +36,58 @@ describe('test counts', () => {
       ]),
     ).toBe('649 passed, 2 failed');
     expect(totalLine([])).toBe('0 passed, 0 failed');
+  });
+
+  it.each([
+    [
+      'every stage passing',
+      [0, 0, 0],
+      {
+        ok: true,
+        ran: ['check', 'unit', 'e2e'],
+        lines: [
+          'check: 1 passed, 0 failed',
+          'unit: 5 passed, 0 failed',
+          'e2e: 7 passed, 0 failed',
+          '13 passed, 0 failed',
+        ],
+      },
+    ],
+    [
+      'a stage failing',
+      [0, 1, 0],
+      {
+        ok: false,
+        ran: ['check', 'unit'],
+        lines: [
+          'check: 1 passed, 0 failed',
+          'unit: 5 passed, 2 failed',
+          'not run after the failure: e2e',
+          '6 passed, 2 failed',
+        ],
+      },
+    ],
+    [
+      'the first check failing',
+      [2, 0, 0],
+      {
+        ok: false,
+        ran: ['check'],
+        lines: ['check: 0 passed, 1 failed', 'not run after the failure: unit, e2e', '0 passed, 1 failed'],
+      },
+    ],
+  ])('runs the stages in order, stopping at the first that fails: %s', async (_case, codes, expected) => {
+    const reports = { check: null, unit: { passed: 5, failed: 2 }, e2e: { passed: 7, failed: 0 } };
+    const ran = [];
+    const { ok, lines } = await runStages(
+      ['check', 'unit', 'e2e'].map((name) => ({ name })),
+      async ({ name }) => {
+        ran.push(name);
+        const code = codes[ran.length - 1];
+        const reported = name === 'unit' && code === 0 ? { passed: 5, failed: 0 } : reports[name];
+        return { code, reported };
+      },
+    );
+    expect({ ok, ran, lines }).toEqual(expected);
   });
 });
