@@ -1,8 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium_path.mjs';
+import { portForOwnServer } from './scripts/server_port.mjs';
 
-// E2E_PORT lets several checkouts run their suites side by side.
-const PORT = Number(process.env.E2E_PORT ?? 4317);
+// E2E_PORT lets several checkouts run their suites side by side. The suite always tests a
+// server it started itself, from this checkout: if the port is taken, it moves to a free
+// one. The runner picks once; its workers load this file again and inherit the pick.
+const PORT = process.env.E2E_OWN_PORT
+  ? Number(process.env.E2E_OWN_PORT)
+  : await portForOwnServer(Number(process.env.E2E_PORT ?? 4317));
+process.env.E2E_OWN_PORT = String(PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -25,12 +31,12 @@ export default defineConfig({
   },
   webServer: {
     // CI tests the production build as it ships (its CSP, its chunking); locally the dev
-    // server is shared by every run, so a test always sees the current code.
+    // server, so a test always sees the current code.
     command: process.env.CI
       ? `npx vite build --logLevel error && npx vite preview --port ${PORT} --strictPort --host 127.0.0.1`
       : `npx vite --port ${PORT} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 120_000,
   },
 });

@@ -106,5 +106,6 @@ export default defineConfig({
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
   },
-  server: { host: true },
+  // The dev server listens on this machine only (Vite's default); `npm run dev -- --host`
+  // opens it to the network, to try it on a phone.
 });

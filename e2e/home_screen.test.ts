@@ -315,6 +315,24 @@ test.describe('application pages', () => {
       expect(box.x).toBeCloseTo((i % 4) * 90, 1);
       expect(box.y - gridBox.y).toBeCloseTo(24 + Math.floor(i / 4) * 100, 1);
     }
+    // Inside each tile, its content inset by 10 on every side: the icon's box on top, the name at the bottom.
+    const insets = await grid.getByRole('button').evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const t = tile.getBoundingClientRect();
+        const icon = tile.querySelector('img')!.getBoundingClientRect();
+        const name = [...tile.querySelectorAll('*')].find((e) => e.childElementCount === 0 && e.textContent !== '')!;
+        const label = name.getBoundingClientRect();
+        return [
+          icon.left - t.left,
+          icon.top - t.top,
+          t.right - icon.right,
+          label.left - t.left,
+          t.right - label.right,
+          t.bottom - label.bottom,
+        ];
+      }),
+    );
+    expect(new Set(insets.map((sides) => sides.join()))).toEqual(new Set(['10,10,10,10,10,10']));
 
     await home.swipe(-220);
     await home.expectCurrentPage(2);
@@ -414,6 +432,35 @@ test.describe('application pages', () => {
     await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
     await home.expectCurrentPage(1);
   });
+
+  for (const [away, dx] of [
+    ['the widgets page', 230],
+    ['the next application page', -230],
+  ] as const) {
+    test(`a grid left scrolled for ${away} is back at the top on return, still the same build`, async ({
+      launcher,
+    }) => {
+      const home = await openHome(launcher, { apps: makeApps(30), insets: { top: 60, right: 0, bottom: 60, left: 0 } });
+      const grid = home.appPages;
+      await grid.evaluate((el) => {
+        el.scrollTo({ top: 1e6 });
+        (el as unknown as { mark: string }).mark = 'kept';
+      });
+      expect(await grid.evaluate((el) => el.scrollTop)).toBeCloseTo(160, 0);
+
+      await home.swipe(dx);
+      await home.expectCurrentPage(dx > 0 ? 0 : 2);
+      await expect(home.keptAppPages.first()).toBeAttached();
+      await home.swipe(-dx);
+      await home.expectCurrentPage(1);
+      const back = home.page.locator('[data-testid="home-pager"] > div > :not([inert]) [data-testid="app-page"]');
+      await expect(back).toHaveCount(1);
+      expect(await back.evaluate((el) => [el.scrollTop, (el as unknown as { mark?: string }).mark])).toEqual([
+        0,
+        'kept',
+      ]);
+    });
+  }
 
   test('a long name shows only its first line, and its tile keeps its size', async ({ launcher }) => {
     const apps = makeApps(8);

@@ -19,14 +19,15 @@ interface Row {
 
 const hex = (argb: number) => `0x${argb.toString(16).toUpperCase().padStart(8, '0')}`;
 
-type Kind = 'frost' | 'folder tile' | 'ring' | 'card';
+type Kind = 'frost' | 'folder tile' | 'ring' | 'card' | 'text' | 'background';
 
 /**
  * Runs in the page, so it takes nothing from outside. `frost`: the frosted panel at or under
  * the element (a frost painted ahead, else the first with a backdrop filter). `folder tile`: the preview's clip and the
  * filled box set inside it. `ring`: the battery ring, with where and which way the arc runs
  * in degrees clockwise from 12 o'clock, from the circle's own geometry and transform.
- * `card`: the calendar card.
+ * `card`: the calendar card. `text`: a text's colour, size and weight. `background`: an
+ * element's own fill.
  */
 function looksOf(start: Element, kind: Kind): unknown {
   const argb = (css: string) => {
@@ -131,12 +132,26 @@ function looksOf(start: Element, kind: Kind): unknown {
         clipped: s.overflow !== 'visible',
       };
     }
+    case 'text': {
+      const s = getComputedStyle(start);
+      return { color: argb(s.color), size: Number.parseFloat(s.fontSize), weight: Number(s.fontWeight) };
+    }
+    case 'background':
+      return { fill: argb(getComputedStyle(start).backgroundColor) };
   }
 }
 
 const square = (r: number) => [r, r, r, r];
 
 const ROWS: readonly Row[] = [
+  {
+    // Shows only where the wallpaper is not painted yet.
+    screen: 'home',
+    what: 'screen background',
+    element: ({ home }) => home,
+    kind: 'background',
+    expected: { fill: hex(0xffffffff) },
+  },
   {
     screen: 'home',
     what: 'dock panel',
@@ -209,6 +224,13 @@ const ROWS: readonly Row[] = [
     },
   },
   {
+    screen: 'folders',
+    what: 'folder name',
+    element: ({ folders }) => folders.folder('Game').getByText('Game', { exact: true }),
+    kind: 'text',
+    expected: { color: hex(0xffffffff), size: 12, weight: 500 },
+  },
+  {
     screen: 'open folder',
     what: 'open folder panel',
     element: ({ folders }) => folders.overlay,
@@ -231,7 +253,7 @@ const PROFILE: DeviceProfile = {
   albums: [{ id: 'camera', name: 'Camera', photos: photos(3) }],
 };
 
-test('frosted panels, folder tiles, the battery ring and the calendar card look as specified', async ({
+test('the screen, frosted panels, folder tiles and names, the battery ring and the calendar card look as specified', async ({
   launcher,
   page,
 }) => {
@@ -268,4 +290,81 @@ test('frosted panels, folder tiles, the battery ring and the calendar card look 
   expect(Object.keys(measured)).toEqual(ROWS.map((r) => r.what));
   expect(measured).toEqual(expected);
   expect(launcher.pageErrors).toEqual([]);
+});
+
+/** 24 × 24, opaque magenta: smaller than the icon box of every tile. */
+const SMALL_ICON =
+  'iVBORw0KGgoAAAANSUhEUgAAABgAAAAYCAIAAABvFaqvAAAAH0lEQVR42mP4z/CfKohh1KBRg0YNGjVo1KBRgwbeIACG8Xu9O70bfQAAAABJRU5ErkJggg==';
+const SMALL_ICON_SIZE = 24;
+
+/** Where the magenta icon is drawn in a screenshot of its box: its extent and its centre's offset from the box's. */
+async function drawnIcon(box: Locator): Promise<{ width: number; height: number; off: [number, number] }> {
+  const shot = (await box.screenshot()).toString('base64');
+  return box.page().evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(image, 0, 0);
+    const { data } = g.getImageData(0, 0, image.width, image.height);
+    let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (let y = 0; y < image.height; y++) {
+      for (let x = 0; x < image.width; x++) {
+        const i = 4 * (y * image.width + x);
+        // Mostly magenta: at least half covered by the icon, over whatever lies behind.
+        if (data[i]! > 200 && data[i + 1]! < 100 && data[i + 2]! > 200) {
+          [left, top, right, bottom] = [Math.min(left, x), Math.min(top, y), Math.max(right, x), Math.max(bottom, y)];
+        }
+      }
+    }
+    const width = right - left + 1;
+    const height = bottom - top + 1;
+    return {
+      width,
+      height,
+      off: [left + width / 2 - image.width / 2, top + height / 2 - image.height / 2] as [number, number],
+    };
+  }, shot);
+}
+
+test('an icon smaller than its box is drawn at its own size, centred, in every tile', async ({ launcher, page }) => {
+  const small = (name: string, packageName: string) => ({ name, packageName, category: 0, icon: SMALL_ICON });
+  // A dialer (so also in the dock) first in its folder, and a fifth one there for the mini grid.
+  await launcher.open({
+    apps: [small('Phone', 'com.android.dialer'), ...makeApps(3, 0), small('Fifth', 'com.example.fifth')],
+    permission: 'denied',
+  });
+  const folders = new FoldersPage(launcher);
+  const phone = (where: Locator) => where.getByRole('button', { name: 'Phone' }).locator('img');
+  const icons: [string, () => Promise<Locator>][] = [
+    ['an application page', async () => phone(page.getByTestId('app-page'))],
+    ['the dock', async () => phone(page.getByTestId('dock'))],
+    [
+      'a folder preview',
+      async () => {
+        await folders.goToFolders();
+        return phone(folders.folder('Game'));
+      },
+    ],
+    ['a mini grid', async () => folders.miniGrid('Game').locator('img').first()],
+    [
+      'the open folder',
+      async () => {
+        await folders.openFolder('Game');
+        return phone(folders.overlay);
+      },
+    ],
+  ];
+  const drawn: Record<string, unknown> = {};
+  for (const [where, iconIn] of icons) {
+    const icon = await iconIn();
+    await expect(icon).toBeVisible();
+    const { width, height, off } = await drawnIcon(icon);
+    // Within a pixel: a box's centre may fall between two.
+    drawn[where] = [width, height, ...off].map((v, i) => (Math.abs(v - (i < 2 ? SMALL_ICON_SIZE : 0)) <= 1 ? 'ok' : v));
+  }
+  expect(drawn).toEqual(Object.fromEntries(icons.map(([where]) => [where, ['ok', 'ok', 'ok', 'ok']])));
 });

@@ -125,6 +125,30 @@ test.describe('battery', () => {
           expect([marker.width, marker.height]).toEqual([22, 22]);
           expect(marker.x + marker.width / 2).toBeCloseTo(ring.x + ring.width / 2, 1);
           expect(marker.y).toBeCloseTo(ring.y - 5, 1);
+          // Behind the bolt, a 1 × 1 box whose only paint is its soft dark shadow, turned a sixth of a turn.
+          const glow = await widgets.chargeMarker.evaluate((el) => {
+            const box = [...el.querySelectorAll<HTMLElement>('*')].find(
+              (e) => getComputedStyle(e).boxShadow !== 'none',
+            )!;
+            const s = getComputedStyle(box);
+            const turn = new DOMMatrix(s.transform);
+            const b = box.getBoundingClientRect();
+            const m = el.getBoundingClientRect();
+            return {
+              size: [box.offsetWidth, box.offsetHeight],
+              centred: [b.x + b.width / 2 - (m.x + m.width / 2), b.y + b.height / 2 - (m.y + m.height / 2)],
+              shadow: s.boxShadow,
+              fill: s.backgroundColor,
+              turnDeg: Math.round((Math.atan2(turn.b, turn.a) * 180) / Math.PI),
+            };
+          });
+          expect(glow).toEqual({
+            size: [1, 1],
+            centred: [0, 0],
+            shadow: 'rgba(0, 0, 0, 0.5) 0px 0px 3px 8px',
+            fill: 'rgba(0, 0, 0, 0)',
+            turnDeg: 60,
+          });
         }
       }
       await widgets.battery.screenshot({ path: shot(`battery-${state.name.replaceAll(' ', '-')}.png`) });

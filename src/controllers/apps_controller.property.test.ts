@@ -12,9 +12,24 @@ const packageName = fc.oneof(
   fc.stringMatching(/^[a-z]{1,6}(\.[a-z]{1,6}){0,3}$/),
 );
 
+const MAX_RECORDS = 5 * PAGE_SIZE + 7;
+/**
+ * How many applications: the page edges (one under, on, one over) as often as any size up to
+ * five pages and a bit. A plain array's default size would stay under a dozen: one page.
+ */
+const recordCount = fc.oneof(
+  fc.constantFrom(0, 1, PAGE_SIZE - 1, PAGE_SIZE, PAGE_SIZE + 1, 2 * PAGE_SIZE, 2 * PAGE_SIZE + 1, MAX_RECORDS),
+  fc.integer({ min: 0, max: MAX_RECORDS }),
+);
+
 /** A catalogue of up to five pages and a bit. */
-const records = fc
-  .array(fc.record({ category, packageName, name: fc.string({ maxLength: 12 }) }), { maxLength: 5 * PAGE_SIZE + 7 })
+const records = recordCount
+  .chain((count) =>
+    fc.array(fc.record({ category, packageName, name: fc.string({ maxLength: 12 }) }), {
+      minLength: count,
+      maxLength: count,
+    }),
+  )
   .map((specs) =>
     specs.map((s, i) => appRecord(s.name, s.packageName, { category: s.category, appName: `${s.name}#${i}` })),
   );
@@ -31,6 +46,16 @@ async function load(list: AppRecord[]) {
 beforeEach(() => AppsController.resetForTests());
 
 describe('paging', () => {
+  it('draws catalogues of every size it claims, from none to five pages and a bit', () => {
+    const lengths = fc.sample(records, { numRuns: 150, seed: 42 }).map((list) => list.length);
+    expect(Math.min(...lengths)).toBe(0);
+    expect(Math.max(...lengths)).toBe(MAX_RECORDS);
+    const pageCounts = new Set(lengths.map((n) => Math.ceil(n / PAGE_SIZE)));
+    expect([...pageCounts].sort()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(lengths).toContain(PAGE_SIZE);
+    expect(lengths).toContain(PAGE_SIZE + 1);
+  });
+
   it('cuts n applications into ⌈n/24⌉ pages, all full but the last, in service order', async () => {
     await fc.assert(
       fc.asyncProperty(records, async (list) => {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsEn, AppLocalizationsRu, lookupAppLocalizations } from './app_localizations';
+import {
+  AppLocalizationsEn,
+  AppLocalizationsRu,
+  lookupAppLocalizations,
+  normalizedLanguageCode,
+} from './app_localizations';
 import { L10n, _AppLocalizationsDelegate, resolveLocale } from './l10n';
 
 describe('resolveLocale', () => {
@@ -10,6 +15,9 @@ describe('resolveLocale', () => {
     [['fr-FR'], 'en'],
     [[], 'en'],
     [['not a tag', 'ru'], 'ru'],
+    // Three-letter codes are aliases of the two-letter ones.
+    [['rus-RU', 'en-US'], 'ru'],
+    [['iw', 'eng'], 'en'],
   ])('%j → %s', (preferred, expected) => {
     expect(resolveLocale(preferred)).toBe(expected);
   });
@@ -25,6 +33,8 @@ describe('_AppLocalizationsDelegate', () => {
     ['RU-ru', true],
     ['de', false],
     ['iw', false],
+    ['rus', true],
+    ['eng-GB', true],
   ])('isSupported(%s) is %s', (locale, supported) => {
     expect(delegate.isSupported(locale)).toBe(supported);
   });
@@ -48,10 +58,17 @@ it('refuses an unsupported locale, naming it', () => {
   expect(() => lookupAppLocalizations('de')).toThrow(/"de".*localizations generation tool/);
 });
 
-it('matches a deprecated language code under its current one', () => {
-  // "iw" is the deprecated code of Hebrew; the matcher must see "he".
-  expect(Intl.getCanonicalLocales('iw')).toEqual(['he']);
-  expect(resolveLocale(['iw', 'ru'])).toBe('ru');
+it.each([
+  // Deprecated in the IANA registry, with their current codes.
+  ['iw', 'he'],
+  ['in-ID', 'id'],
+  ['mo', 'ro'],
+  ['ji', 'yi'],
+  // An alias (ISO 639-2), and a tag in odd case.
+  ['rus', 'ru'],
+  ['RU-ru', 'ru'],
+])('matches the language of %s under its current code, %s', (tag, current) => {
+  expect(normalizedLanguageCode(tag)).toBe(current);
 });
 
 describe('every accessible text in both languages', () => {

@@ -10,8 +10,9 @@ const SUB_DELIMS = "!$&'()*+,;=".split('');
 const HEX = '0123456789abcdefABCDEF'.split('');
 
 const pctEncoded = fc.tuple(fc.constantFrom(...HEX), fc.constantFrom(...HEX)).map(([a, b]) => `%${a}${b}`);
+// Up to the whole length (an array's default size stops near ten).
 const text = (chars: fc.Arbitrary<string>, maxLength = 12) =>
-  fc.array(chars, { maxLength }).map((parts) => parts.join(''));
+  fc.array(chars, { maxLength, size: 'max' }).map((parts) => parts.join(''));
 
 /** pchar without ":" (the first segment of a relative path may not hold one). */
 const pcharNoColon = fc.oneof(fc.constantFrom(...UNRESERVED, ...SUB_DELIMS, '@'), pctEncoded);
@@ -227,7 +228,7 @@ describe('decoding a query as form data', () => {
 
   it('reads "+" as a space and "%2B" as a plus sign', () => {
     fc.assert(
-      fc.property(fc.array(fc.constantFrom('+', '%2B', '%2b', 'a'), { maxLength: 12 }), (tokens) => {
+      fc.property(fc.array(fc.constantFrom('+', '%2B', '%2b', 'a'), { maxLength: 12, size: 'max' }), (tokens) => {
         const value = tokens.join('');
         const expected = tokens.map((t) => (t === '+' ? ' ' : t === 'a' ? 'a' : '+')).join('');
         expect(getRoutingData(`?k=${value}`).get('k')).toBe(expected);

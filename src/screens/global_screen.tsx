@@ -21,7 +21,14 @@ import { FrostedPanel } from '../toolkit/frost/frosted_panel';
 import { StillBackdrop } from '../toolkit/frost/frosted_page';
 import { itemsNear } from '../toolkit/pager/page_range';
 import type { PageController } from '../toolkit/pager/page_controller';
-import { Pager, usePageEntry, usePageShare, type KeepAlive, type PagerProps } from '../toolkit/pager/pager';
+import {
+  Pager,
+  usePageEntry,
+  usePageShare,
+  useScrollerFromTopEachVisit,
+  type KeepAlive,
+  type PagerProps,
+} from '../toolkit/pager/pager';
 import { useWatch } from '../toolkit/shell/provider';
 import { useIdleWork, useStagedBuild } from '../toolkit/scheduling/scheduling';
 import { SAFE_AREA, SCREEN } from '../toolkit/shell/safe_area';
@@ -101,7 +108,7 @@ const FOLDERS_PAGE = <RightScreen />;
 
 /**
  * Pages kept built once seen: an application page's build shows the same tiles every time,
- * so a swipe back costs no build. The side pages build again at each visit over what they
+ * so a swipe back costs no build (its grid only goes back to the top). The side pages build again at each visit over what they
  * kept: the folders page over the same tiles, the widgets page with a new gauge (it follows
  * the battery only while shown) over the same strip and, unless it was paged, calendar.
  */
@@ -356,13 +363,21 @@ const _PageItem = memo(function PageItem({ pageIndex }: { pageIndex: number }) {
     subscribe: share.subscribe,
   });
   const budget = first + (built - 1) * TILES_PER_STAGE;
+  // Kept built, yet back at the top at each visit, as a new build would be.
+  const scroller = useScrollerFromTopEachVisit<HTMLDivElement>();
   const isBuilt = (i: number) => {
     const column = i % GRID_COLUMNS;
     const fromLeadingEdge = entry === 'start' ? GRID_COLUMNS - 1 - column : column;
     return fromLeadingEdge * rows + Math.floor(i / GRID_COLUMNS) < budget;
   };
   return (
-    <DragSource itemFor={(key) => tileItem(page, key, true)} testId="app-page" style={GRID}>
+    <DragSource
+      itemFor={(key) => tileItem(page, key, true)}
+      testId="app-page"
+      style={GRID}
+      elementRef={scroller.ref}
+      onScroll={scroller.onScroll}
+    >
       {page.map((model, i) =>
         isBuilt(i) ? (
           <_ItemAppWidget key={modelKey(model)} appModel={model} showLabel={true} />

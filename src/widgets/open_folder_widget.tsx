@@ -164,8 +164,11 @@ const FolderGrid = memo(function FolderGrid({ apps }: { apps: readonly AppModel[
       if (sync) flushSync(() => setBuilt(next));
       else setBuilt(next);
     };
-    update(false);
-    const unsubscribe = scrollView.subscribe(() => update(true));
+    // The scroll view calls back at once, here in the commit, where a state set is already
+    // drawn in this frame (and React cannot flush); only the later calls, from scroll events, must.
+    let subscribed = false;
+    const unsubscribe = scrollView.subscribe(() => update(subscribed));
+    subscribed = true;
     const onResize = () => update(false);
     window.addEventListener('resize', onResize);
     return () => {

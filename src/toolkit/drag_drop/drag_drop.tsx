@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useLayoutEffect,
   useRef,
@@ -10,6 +11,7 @@ import {
   type KeyboardEvent as ReactKeyboardEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
+  type UIEvent,
 } from 'react';
 import { PressRecognizer, type PointerKind, type PressAction } from '../gestures/press_recognizer';
 import { isNonPointerClick } from '../gestures/tap_origin';
@@ -382,6 +384,9 @@ export interface DragSourceProps<T> {
   readonly testId?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** For a source that is also a scroller: its element, and its scrolls. */
+  readonly elementRef?: (element: HTMLDivElement | null) => void;
+  readonly onScroll?: (event: UIEvent<HTMLDivElement>) => void;
   readonly children: ReactNode;
 }
 
@@ -392,9 +397,25 @@ export interface DragSourceProps<T> {
  * during the drag. The items themselves are plain elements: one source serves them all,
  * so a page of them mounts without a handler or a registration per item.
  */
-export function DragSource<T>({ itemFor, testId, className, style, children }: DragSourceProps<T>): JSX.Element {
+export function DragSource<T>({
+  itemFor,
+  testId,
+  className,
+  style,
+  elementRef,
+  onScroll,
+  children,
+}: DragSourceProps<T>): JSX.Element {
   const registry = useRegistry();
   const rootRef = useRef<HTMLDivElement | null>(null);
+  const elementRefRef = useLatest(elementRef);
+  const setRoot = useCallback(
+    (element: HTMLDivElement | null) => {
+      rootRef.current = element;
+      elementRefRef.current?.(element);
+    },
+    [elementRefRef],
+  );
   const itemForRef = useLatest(itemFor);
   const endPress = useRef<(() => void) | null>(null);
 
@@ -531,10 +552,11 @@ export function DragSource<T>({ itemFor, testId, className, style, children }: D
 
   return (
     <div
-      ref={rootRef}
+      ref={setRoot}
       data-testid={testId}
       className={className}
       style={style}
+      onScroll={onScroll}
       onPointerDown={onPointerDown}
       onContextMenu={(event) => {
         if (itemElement(event.target)) event.preventDefault();

@@ -56,7 +56,7 @@ it('fits again at a new slot size without measuring, and measures a text only on
   expectFitted();
   await screen.rerender(<Slot text="42 %" width={300} height={100} />);
   expectFitted();
-  screen.unmount();
+  await screen.unmount();
   // The same text built again takes the box it was measured with.
   await render(<Slot text="42 %" width={90} height={65.6} />);
   expectFitted();

@@ -1,0 +1,1 @@
+export function portForOwnServer(port: number, warn?: (message: string) => void): Promise<number>;
