@@ -1,4 +1,5 @@
 import { HomePage, LIFT_HOLD_MS, countVibrations, presser, type PressKind } from './support/home_page';
+import { FoldersPage } from './support/folders_page';
 import { expect, makeApps, test, type Launcher } from './support/launcher';
 
 const KINDS: readonly PressKind[] = ['touch', 'mouse'];
@@ -83,5 +84,28 @@ test.describe('a press whose tile is moved away ends without effect', () => {
         await expectOnlyLaterTapLaunches(home, kind);
       });
     }
+  }
+});
+
+test.describe('a tap that stops the folders page springing back launches nothing', () => {
+  for (const kind of KINDS) {
+    test(`${kind}: on a folder's icon, just after a pull past the last page`, async ({ launcher, page }) => {
+      const folders = new FoldersPage(launcher);
+      await folders.open({ apps: makeApps(10, 0) });
+      const icon = folders.folder('Game').getByRole('button').first();
+      const at = await new HomePage(launcher).centre(icon);
+      const home = new HomePage(launcher);
+      const from = { x: 300, y: 650 };
+      if (kind === 'touch') await home.swipe(-120, { from });
+      else await home.mouseSwipe(-120, from);
+      const pointer = await presser(page, kind);
+      await pointer.down(at);
+      await pointer.up(60);
+      await folders.settled(folders.root);
+      // A tap of its own on the same icon launches it: the first release was handled by then.
+      await pointer.down(at);
+      await pointer.up(60);
+      await expect.poll(() => launcher.launches()).toEqual(['com.example.app1']);
+    });
   }
 });
