@@ -107,12 +107,11 @@ function isAppModel(payload: unknown): payload is AppModel {
   return payload instanceof AppModel;
 }
 
-/** Runs a change of the dock and tells whether it changed anything (a refused drop does not). */
+/** Runs an add to or a removal from the dock; false when it changed nothing (a refused drop). */
 function dockChanged(change: () => void): boolean {
-  const before = [...AppsController._bottomBarApps];
+  const before = AppsController._bottomBarApps.length;
   change();
-  const after = AppsController._bottomBarApps;
-  return after.length !== before.length || after.some((model, i) => model !== before[i]);
+  return AppsController._bottomBarApps.length !== before;
 }
 
 /** The home body: the pager (widgets, application pages, folders) above the dock. */
