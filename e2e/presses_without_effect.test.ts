@@ -26,22 +26,32 @@ async function expectOnlyLaterTapLaunches(home: HomePage, kind: PressKind, earli
   await expect.poll(() => home.launcher.launches()).toEqual([...earlier, packageName]);
 }
 
-test.describe('a tap that stops a sliding page launches nothing', () => {
+test.describe('a touch that stops a sliding page neither launches nor lifts', () => {
   for (const kind of KINDS) {
-    test(`${kind}: a tap at (135, 300) just after a third-of-a-page flick`, async ({ launcher, page }) => {
-      const vibrations = await countVibrations(page);
-      const home = await openHome(launcher, 60);
-      const from = { x: 300, y: 650 };
-      if (kind === 'touch') await home.swipe(-120, { from });
-      else await home.mouseSwipe(-120, from);
-      // Still sliding: the tap lands on the moving track.
-      const pointer = await presser(page, kind);
-      await pointer.down({ x: 135, y: 300 });
-      await pointer.up(60);
-      await expect(home.feedback).toHaveCount(0);
-      await expectOnlyLaterTapLaunches(home, kind);
-      expect(await vibrations()).toBe(0);
-    });
+    for (const held of [false, true]) {
+      test(`${kind}: ${held ? 'a press held' : 'a tap'} at (135, 300) just after a third-of-a-page flick`, async ({
+        launcher,
+        page,
+      }) => {
+        const vibrations = await countVibrations(page);
+        const home = await openHome(launcher, 60);
+        const from = { x: 300, y: 650 };
+        if (kind === 'touch') await home.swipe(-120, { from });
+        else await home.mouseSwipe(-120, from);
+        // Still sliding: the press lands on the moving track.
+        const pointer = await presser(page, kind);
+        await pointer.down({ x: 135, y: 300 });
+        if (held) {
+          // The finger stays down past the long press.
+          await page.waitForTimeout(LIFT_HOLD_MS);
+          await expect(home.feedback).toHaveCount(0);
+        }
+        await pointer.up(held ? 700 : 60);
+        await expect(home.feedback).toHaveCount(0);
+        await expectOnlyLaterTapLaunches(home, kind);
+        expect(await vibrations()).toBe(0);
+      });
+    }
   }
 });
 
