@@ -237,7 +237,9 @@ test.describe('accessibility texts follow the device language', () => {
         home: 'Home screen',
         pager: 'pager',
         dock: 'Dock',
-        instructions: 'Press and hold an item to drag it.',
+        instructions:
+          'By touch or with the mouse: press and hold an item for half a second, then drag it onto the dock and let go. ' +
+          'With the keys: Shift+Down Arrow puts the focused item in the dock, Shift+Up Arrow takes it out.',
         picked: 'Picked up App 2.',
         dropped: 'App 2 was dropped on the dock.',
         photos: 'Photos',
@@ -250,7 +252,9 @@ test.describe('accessibility texts follow the device language', () => {
         home: 'Главный экран',
         pager: 'листаемые страницы',
         dock: 'Док',
-        instructions: 'Нажмите и удерживайте элемент, чтобы перетащить его.',
+        instructions:
+          'Касанием или мышью: нажмите на элемент и удерживайте полсекунды, затем перетащите его на док и отпустите. ' +
+          'Клавишами: Shift+Стрелка вниз добавляет выбранный элемент в док, Shift+Стрелка вверх убирает его оттуда.',
         picked: 'App 2: взято.',
         dropped: 'App 2: перенесено в область «Док».',
         photos: 'Фото',

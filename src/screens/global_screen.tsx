@@ -124,6 +124,13 @@ function isAppModel(payload: unknown): payload is AppModel {
   return payload instanceof AppModel;
 }
 
+/** Runs an add to or a removal from the dock; false when it changed nothing (a refused drop). */
+function dockChanged(change: () => void): boolean {
+  const before = AppsController._bottomBarApps.length;
+  change();
+  return AppsController._bottomBarApps.length !== before;
+}
+
 /** The home body: the pager (widgets, application pages, folders) above the dock. */
 const _Body = function Body() {
   const global = useWatch(GlobalController);
@@ -133,6 +140,9 @@ const _Body = function Body() {
   const texts = useAppLocalizations();
   const toolkitTexts = useToolkitLocalizations();
   usePreparedFolderIcons();
+  const upperPart = useRef<HTMLDivElement | null>(null);
+  // The dock's last tile taken out by keys: the focus goes to the pager, whose arrows page on.
+  const focusPager = useCallback(() => upperPart.current?.querySelector<HTMLElement>('[data-pager-axis]'), []);
 
   // The same functions while the page count holds: the dock coming or going rebuilds the body,
   // not the pager and its slides.
@@ -155,7 +165,7 @@ const _Body = function Body() {
     <DragDropScope onLift={hapticAtLift}>
       <_TileStyles />
       <div style={BODY_COLUMN}>
-        <div style={UPPER_PART}>
+        <div ref={upperPart} style={UPPER_PART}>
           <div style={INSETS_SPACER} />
           <_HomePager
             axis="x"
@@ -177,10 +187,10 @@ const _Body = function Body() {
             id={DOCK_TARGET_ID}
             label={texts.dockTarget}
             accepts={isAppModel}
-            onDrop={(model) => apps.addBottomBarApps(model)}
+            onDrop={(model) => dockChanged(() => apps.addBottomBarApps(model))}
             onLeave={(model) => {
               devLog(`onLeave ${model.app.appName}`);
-              apps.removeBottomBarApps(model);
+              return dockChanged(() => apps.removeBottomBarApps(model));
             }}
             testId="dock"
             style={DOCK_AREA}
@@ -197,7 +207,11 @@ const _Body = function Body() {
                   ariaLabel={texts.dock}
                   style={DOCK_PANEL}
                 >
-                  <DragSource itemFor={(key) => tileItem(dock, key, false)} style={DOCK_ROW}>
+                  <DragSource
+                    itemFor={(key) => tileItem(dock, key, false)}
+                    focusWhenEmptied={focusPager}
+                    style={DOCK_ROW}
+                  >
                     {dock.map((model) => (
                       <_ItemAppWidget key={modelKey(model)} appModel={model} showLabel={false} />
                     ))}

@@ -1,3 +1,5 @@
+import { isPressSpent } from './spent_presses';
+
 /**
  * Where the latest pointer press began, document-wide, so that a control takes a click
  * only for a press that began on it: a click lands wherever the pointer is released,
@@ -24,9 +26,14 @@ export function isNonPointerClick(event: MouseEvent): boolean {
   return event.detail === 0;
 }
 
-/** Whether a click on `element` should count: made by no pointer, or ending a press that began on it. */
+/**
+ * Whether a click on `element` should count: made by no pointer, or ending a press that began
+ * on it and was not spent on something else (a finger that stopped a moving pager).
+ */
 export function clickBelongsTo(element: Element, event: MouseEvent): boolean {
   if (isNonPointerClick(event)) return true;
+  if (typeof PointerEvent !== 'undefined' && event instanceof PointerEvent && isPressSpent(event.pointerId))
+    return false;
   const target = lastPressTarget?.deref();
   return target instanceof Node && element.contains(target);
 }

@@ -40,6 +40,7 @@ import {
 } from './pager_physics';
 import { useLatest } from '../scheduling/use_latest';
 import { WheelStepper, wheelPixels } from '../gestures/wheel_stepper';
+import { spendPress } from '../gestures/spent_presses';
 
 export interface PagerProps {
   readonly axis: 'x' | 'y';
@@ -534,6 +535,7 @@ export function Pager(props: PagerProps): JSX.Element {
       if (restPage !== null) position = restPage * pageSize;
       // A finger caught during a settle holds the track where it is.
       if (settle) {
+        spendPress(event.pointerId);
         const now = performance.now();
         position = settlePosition(settle, now);
         stopSettle();

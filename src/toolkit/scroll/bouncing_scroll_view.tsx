@@ -1,4 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { decideGesture, type ScrollGesture } from './scroll_gesture';
 import { follow as followNative, pull as pullOwn, springBack as springAt } from './scroll_bounce';
 
 /** Where a scroll view stands: its native offset and the rubber-band displacement on top of it. */
@@ -31,7 +32,7 @@ export interface BouncingScrollViewProps {
   readonly contentStyle?: CSSProperties;
 }
 
-type Gesture = 'idle' | 'pending' | 'own' | 'native' | 'ignored';
+type Gesture = 'idle' | 'pending' | ScrollGesture;
 
 /**
  * A vertical scroll view whose ends bounce: a touch pull past the top or the bottom moves the
@@ -143,21 +144,18 @@ export function BouncingScrollView({ children, style, contentStyle }: BouncingSc
       if (!touch) return;
       const y = touch.clientY;
       if (gesture === 'pending') {
-        const dx = touch.clientX - startX;
-        const dy = y - startY;
-        if (Math.abs(dx) > Math.abs(dy)) {
-          gesture = 'ignored';
-          springBack();
-          return;
-        }
-        if (maxScroll() <= 0) {
-          gesture = 'ignored';
-          return;
-        }
-        const top = scroller.scrollTop;
-        const pullsOut = (top <= 0 && dy > 0) || (top >= maxScroll() - 0.5 && dy < 0);
         // Only the first move of a touch can still be cancelled reliably: decide now who scrolls.
-        gesture = (overscroll !== 0 || pullsOut) && event.cancelable ? 'own' : 'native';
+        const verdict = decideGesture({
+          dx: touch.clientX - startX,
+          dy: y - startY,
+          scrollTop: scroller.scrollTop,
+          maxScroll: maxScroll(),
+          overscroll,
+          cancelable: event.cancelable,
+        });
+        gesture = verdict.gesture;
+        if (verdict.springBack) springBack();
+        if (gesture === 'ignored') return;
         lastY = startY;
       }
       const dy = y - lastY;

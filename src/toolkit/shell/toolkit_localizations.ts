@@ -12,12 +12,16 @@ export interface ToolkitLocalizations {
   putDown(item: string): string;
   cancelled(item: string): string;
   takenOutOf(item: string, target: string): string;
+  /** A drop or a move by keys that the target refused: nothing changed. */
+  unchanged(item: string): string;
 }
 
 const EN: ToolkitLocalizations = {
   loading: 'Loading',
   pagerRoleDescription: 'pager',
-  dragInstructions: 'Press and hold an item to drag it.',
+  dragInstructions:
+    'By touch or with the mouse: press and hold an item for half a second, then drag it onto the dock and let go. ' +
+    'With the keys: Shift+Down Arrow puts the focused item in the dock, Shift+Up Arrow takes it out.',
   pickedUp: (item) => `Picked up ${item}.`,
   isOver: (item, target) => `${item} is over ${target}.`,
   isNotOver: (item) => `${item} is no longer over a drop area.`,
@@ -25,13 +29,16 @@ const EN: ToolkitLocalizations = {
   putDown: (item) => `${item} was put down.`,
   cancelled: (item) => `Dragging ${item} was cancelled.`,
   takenOutOf: (item, target) => `${item} was taken out of ${target}.`,
+  unchanged: (item) => `${item} stays where it was: nothing changed.`,
 };
 
 // Names are not declined: the target is quoted so that its nominative reads right.
 const RU: ToolkitLocalizations = {
   loading: 'Загрузка',
   pagerRoleDescription: 'листаемые страницы',
-  dragInstructions: 'Нажмите и удерживайте элемент, чтобы перетащить его.',
+  dragInstructions:
+    'Касанием или мышью: нажмите на элемент и удерживайте полсекунды, затем перетащите его на док и отпустите. ' +
+    'Клавишами: Shift+Стрелка вниз добавляет выбранный элемент в док, Shift+Стрелка вверх убирает его оттуда.',
   pickedUp: (item) => `${item}: взято.`,
   isOver: (item, target) => `${item}: над областью «${target}».`,
   isNotOver: (item) => `${item}: вне области для переноса.`,
@@ -39,6 +46,7 @@ const RU: ToolkitLocalizations = {
   putDown: (item) => `${item}: отпущено.`,
   cancelled: (item) => `${item}: перетаскивание отменено.`,
   takenOutOf: (item, target) => `${item}: убрано из области «${target}».`,
+  unchanged: (item) => `${item}: осталось на месте, ничего не изменилось.`,
 };
 
 /** The toolkit's texts for a locale, by its language; English for any language without its own. */
