@@ -45,8 +45,10 @@ for (const [locale, t] of [
     });
     const home = new HomePage(launcher);
     await home.expectCurrentPage(1);
-    const status = page.getByRole('status');
-    const dock = page.getByRole('group', { name: t.dock, exact: true });
+    // The drag and drop's own live region (the pager announces its pages in another).
+    const status = page.getByTestId('drag-announcer');
+    await expect(status).toHaveRole('status');
+    const dock = page.getByRole('region', { name: t.dock, exact: true });
     const dockTile = (name: string) => dock.getByRole('button', { name, exact: true });
     const dockNames = () =>
       dock.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));

@@ -78,7 +78,13 @@ export function DragDropScope({ children, onLift }: DragDropScopeProps): JSX.Ele
       <div id={DRAG_INSTRUCTIONS_ID} style={VISUALLY_HIDDEN}>
         {texts.dragInstructions}
       </div>
-      <div ref={(el) => registry.setLiveRegion(el)} role="status" aria-live="assertive" style={VISUALLY_HIDDEN} />
+      <div
+        ref={(el) => registry.setLiveRegion(el)}
+        role="status"
+        aria-live="assertive"
+        data-testid="drag-announcer"
+        style={VISUALLY_HIDDEN}
+      />
     </RegistryContext.Provider>
   );
 }
