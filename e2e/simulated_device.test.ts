@@ -88,19 +88,42 @@ test.describe('phone frame on a desktop window', () => {
 });
 
 test.describe('touch phone', () => {
-  for (const viewport of [
-    { width: 360, height: 800 },
-    { width: 800, height: 360 },
-  ]) {
-    test(`the launcher fills a ${viewport.width}x${viewport.height} window`, async ({ launcher, page }) => {
-      await page.setViewportSize(viewport);
-      await launcher.open();
-      expect(await page.evaluate(() => document.documentElement.dataset.simulatedScreen)).toBe('full');
-      expect(await page.locator('#root').boundingBox()).toEqual({ x: 0, y: 0, ...viewport });
-      await expect(page.locator('[data-simulated-device="panel"]')).toHaveCount(0);
-      await noPageScroll(page);
-    });
-  }
+  test('the launcher fills an upright 360x800 window', async ({ launcher, page }) => {
+    await launcher.open();
+    expect(await page.evaluate(() => document.documentElement.dataset.simulatedScreen)).toBe('full');
+    expect(await page.locator('#root').boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 800 });
+    await expect(page.locator('[data-simulated-device="panel"]')).toHaveCount(0);
+    await noPageScroll(page);
+  });
+
+  test('on its side, an 800x360 window shows the whole upright phone, and a tap launches', async ({
+    launcher,
+    page,
+  }) => {
+    await page.setViewportSize({ width: 800, height: 360 });
+    await launcher.open({ apps: appsWithDialer(30), showLaunches: true });
+    const home = new HomePage(launcher);
+    expect(await page.evaluate(() => document.documentElement.dataset.simulatedScreen)).toBe('phone');
+    const screen = (await page.locator('[data-simulated-device="screen"]').boundingBox())!;
+    expect(screen.x).toBeGreaterThanOrEqual(0);
+    expect(screen.y).toBeGreaterThanOrEqual(0);
+    expect(screen.x + screen.width).toBeLessThanOrEqual(800);
+    expect(screen.y + screen.height).toBeLessThanOrEqual(360);
+    expect(screen.width / screen.height).toBeCloseTo(390 / 844, 2);
+    // The launcher lays out the upright screen it always has: its grid and dock whole.
+    expect(await page.locator('#root').evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([
+      390, 844,
+    ]);
+    const dock = (await home.dock.boundingBox())!;
+    expect(dock.y + dock.height).toBeLessThanOrEqual(screen.y + screen.height + 0.5);
+    await expect(page.locator('[data-simulated-device="panel"]')).toHaveCount(0);
+    await noPageScroll(page);
+    await home.tile('App 3').tap();
+    await expect(page.locator('[data-simulated-device="app"]')).toHaveAttribute(
+      'data-package-name',
+      'com.example.app3',
+    );
+  });
 });
 
 /** Opens the launcher on a device described by the address alone, as a shared link does. */
@@ -249,7 +272,7 @@ test.describe('device panel', () => {
       launcher,
       page,
     }) => {
-      await openAt(launcher, '?delay=0');
+      await openAt(launcher, '?delay=0&charge=discharging');
       const before = await firstTileTop(page);
       const fieldset = panel(page).getByRole('group', { name: group });
       await expect(fieldset).toBeVisible();
@@ -273,10 +296,13 @@ test.describe('device panel', () => {
     await openAt(launcher, '?delay=0');
     const screen = page.locator('[data-simulated-device="screen"]');
     const wide = (await screen.boundingBox())!;
-    const toggle = page.getByRole('button', { name: 'Hide the device panel' });
+    // Named by its text, folded or not, so a voice command of what shows reaches it.
+    const toggle = page.getByRole('button', { name: 'Simulated device', exact: true });
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
     await toggle.focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('button', { name: 'Show the device panel' })).toHaveAttribute('aria-expanded', 'false');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(toggle).toHaveAccessibleName('Simulated device');
     await expect(page.getByLabel('Installed')).toBeHidden();
     await expect.poll(async () => (await screen.boundingBox())!.x).toBeGreaterThan(wide.x);
     expect(page.url()).toMatch(/panel=closed/);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { AppsController, launchApp } from '../controllers/apps_controller';
 import { GlobalController } from '../controllers/global_controller';
 import { AppModel } from '../models/app_model';
@@ -116,6 +116,7 @@ const _Body = function Body() {
   const texts = useAppLocalizations();
   const toolkitTexts = useToolkitLocalizations();
   usePreparedFolderIcons();
+  useSystemKeys(global);
 
   // The same functions while the page count holds: the dock coming or going rebuilds the body,
   // not the pager and its slides.
@@ -190,6 +191,19 @@ const _Body = function Body() {
     </DragDropScope>
   );
 };
+
+/** The system's Back and Home, handed to the view state: the screen only listens. */
+function useSystemKeys(global: GlobalController): void {
+  useEffect(() => {
+    const names = () => AppsController._appsListCategory;
+    const offBack = platform.system.onBack(() => global.handleBack(names()));
+    const offHome = platform.system.onHome(() => global.goHome(names()));
+    return () => {
+      offBack();
+      offHome();
+    };
+  }, [global]);
+}
 
 /** The pager, held still while a drag and drop runs; only this part rebuilds when one starts. */
 const _HomePager = memo(function HomePager(props: Omit<PagerProps, 'frozen'>) {

@@ -1,17 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { fitPhone, PHONE_FRAME_MARGIN, PHONE_SCREEN, screenLayout } from './screen_frame';
+import { fitPhone, panelFits, PHONE_FRAME_MARGIN, PHONE_SCREEN, screenLayout } from './screen_frame';
 
-describe('screenLayout', () => {
+describe('screenLayout and panelFits', () => {
   it.each([
-    [1280, true, 'phone'],
-    [701, true, 'phone'],
-    [700, true, 'full'],
-    [360, true, 'full'],
-    // A touch screen is the phone itself, however wide (a tablet, a phone on its side).
-    [1280, false, 'full'],
-    [800, false, 'full'],
-  ] as const)('%i px wide, fine pointer %s: %s', (width, fine, layout) => {
-    expect(screenLayout(width, fine)).toBe(layout);
+    [1280, 720, true, 'phone', true],
+    [701, 900, true, 'phone', true],
+    [700, 500, true, 'full', false],
+    [360, 800, true, 'full', false],
+    // An upright touch screen is the phone itself; on its side it shows the upright phone
+    // whole, as a home screen does not turn, and has no room for the panel.
+    [360, 800, false, 'full', false],
+    [800, 800, false, 'full', false],
+    [800, 360, false, 'phone', false],
+    [1280, 800, false, 'phone', false],
+  ] as const)('%i x %i, fine pointer %s: %s, panel %s', (width, height, fine, layout, panel) => {
+    expect(screenLayout(width, height, fine)).toBe(layout);
+    expect(panelFits(width, fine)).toBe(panel);
   });
 });
 

@@ -8,6 +8,8 @@ export const PHONE_FRAME_MIN_WINDOW_WIDTH = 700;
 export const PHONE_SCREEN = { width: 390, height: 844 } as const;
 
 const STYLE_ID = 'simulated-device-style';
+/** The heading of the page, where the page has no title of its own. */
+const APP_TITLE = 'Frost Launcher';
 
 /** The space kept free around the scaled phone, in page pixels. */
 export const PHONE_FRAME_MARGIN = 24;
@@ -22,7 +24,11 @@ html[data-simulated-screen="phone"] body {
   background: radial-gradient(ellipse at 50% 30%, #2b2f3a 0%, #14161c 55%, #0b0c10 100%) fixed;
 }
 html[data-simulated-screen="full"] body { overflow: hidden; background: #000; }
-.sim-stage { position: relative; flex: 1 1 auto; min-width: 0; }
+.sim-stage { position: relative; flex: 1 1 auto; min-width: 0; display: block; }
+.sim-heading {
+  position: absolute; width: 1px; height: 1px; margin: -1px; padding: 0; border: 0;
+  overflow: hidden; clip-path: inset(50%); white-space: nowrap;
+}
 html[data-simulated-screen="phone"] .sim-stage { overflow: hidden; }
 .sim-device { position: relative; flex: none; overflow: hidden; }
 html[data-simulated-screen="phone"] .sim-device {
@@ -60,6 +66,8 @@ export interface ScreenFrame {
   readonly stage: HTMLElement;
   /** "phone" while the screen is drawn as a scaled phone, "full" while it fills the window. */
   layout(): ScreenLayout;
+  /** Whether the device panel has its place beside the phone now. */
+  panelFits(): boolean;
   /** How many page pixels one screen pixel takes (1 when the screen fills the window). */
   scale(): number;
   /** Maps a rectangle in page (viewport) coordinates to the screen's own coordinates. */
@@ -77,10 +85,18 @@ export interface Rect {
 
 /**
  * Which layout a window gets: the phone frame needs room beside it and a mouse or
- * trackpad; a touch device, or a window not much wider than a phone, is the phone itself.
+ * trackpad; an upright touch window, or a window not much wider than a phone, is the phone
+ * itself. A touch window on its side draws the upright phone whole, as a home screen does
+ * not turn with the device.
  */
-export function screenLayout(windowWidth: number, finePointer: boolean): ScreenLayout {
-  return finePointer && windowWidth > PHONE_FRAME_MIN_WINDOW_WIDTH ? 'phone' : 'full';
+export function screenLayout(windowWidth: number, windowHeight: number, finePointer: boolean): ScreenLayout {
+  if (finePointer) return windowWidth > PHONE_FRAME_MIN_WINDOW_WIDTH ? 'phone' : 'full';
+  return windowWidth > windowHeight ? 'phone' : 'full';
+}
+
+/** Whether the window has room, and the pointer, for the device panel beside the phone. */
+export function panelFits(windowWidth: number, finePointer: boolean): boolean {
+  return finePointer && windowWidth > PHONE_FRAME_MIN_WINDOW_WIDTH;
 }
 
 /** Where the whole phone goes in a stage of the given size: scaled down to fit with a margin, centred. */
@@ -125,10 +141,17 @@ export function frameScreen(doc: Document, insets: Insets): ScreenFrame {
   }
   let stage = device.parentElement;
   if (!stage?.classList.contains('sim-stage')) {
-    stage = doc.createElement('div');
+    // The page's one main landmark, named by its one level-one heading; the device panel
+    // beside it is complementary.
+    stage = doc.createElement('main');
     stage.className = 'sim-stage';
+    const heading = doc.createElement('h1');
+    heading.className = 'sim-heading';
+    heading.id = 'sim-heading';
+    heading.textContent = doc.title || APP_TITLE;
+    stage.setAttribute('aria-labelledby', heading.id);
     device.replaceWith(stage);
-    stage.append(device);
+    stage.append(heading, device);
   }
 
   const style = root.style;
@@ -147,8 +170,12 @@ export function frameScreen(doc: Document, insets: Insets): ScreenFrame {
   let layout: ScreenLayout = 'full';
   let scale = 1;
   const place = () => {
-    layout = screenLayout(win?.innerWidth ?? 0, finePointer?.matches ?? false);
+    layout = screenLayout(win?.innerWidth ?? 0, win?.innerHeight ?? 0, finePointer?.matches ?? false);
     doc.documentElement.dataset.simulatedScreen = layout;
+    doc.documentElement.toggleAttribute(
+      'data-simulated-panel-fits',
+      panelFits(win?.innerWidth ?? 0, finePointer?.matches ?? false),
+    );
     if (layout === 'full') {
       scale = 1;
       device.style.removeProperty('transform');
@@ -169,6 +196,7 @@ export function frameScreen(doc: Document, insets: Insets): ScreenFrame {
     device,
     stage,
     layout: () => layout,
+    panelFits: () => panelFits(win?.innerWidth ?? 0, finePointer?.matches ?? false),
     scale: () => scale,
     toScreen(rect) {
       const origin = device.getBoundingClientRect();
