@@ -199,8 +199,11 @@ export function showDevicePanel(setup: DevicePanelSetup): HTMLElement {
     for (const [value, text] of options) control.append(el('option', { value, textContent: text }));
     control.value = current;
     control.addEventListener('change', () => onChange(control.value as T));
-    const row = el('label', { textContent: label });
-    row.append(control);
+    // Named by its label alone: the chosen option is its value, not part of its name.
+    const name = el('span', { textContent: label, id: `sim-panel-${label.toLowerCase().replace(/\W+/g, '-')}` });
+    control.setAttribute('aria-labelledby', name.id);
+    const row = el('label');
+    row.append(name, control);
     return row;
   };
   /** A select whose first option is the default: choosing it takes the setting out of the address. */

@@ -18,6 +18,9 @@ const MAX_PHONE_SCALE = 1;
 
 const CSS = `
 html[data-simulated-screen] body { margin: 0; }
+/* No sideways swipe anywhere on the page is the browser's: it would go back in its history,
+   out of the launcher. What pans sideways on the screen handles its own touches. */
+html[data-simulated-screen], html[data-simulated-screen] body { touch-action: pan-y; }
 html[data-simulated-screen="phone"], html[data-simulated-screen="phone"] body { height: 100%; overflow: hidden; }
 html[data-simulated-screen="phone"] body {
   display: flex;
