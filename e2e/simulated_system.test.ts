@@ -372,6 +372,23 @@ test.describe('the panel tells the truth', () => {
     ]);
   });
 
+  test('a window too narrow for the panel beside the phone has it folded over the screen', async ({
+    launcher,
+    page,
+  }) => {
+    await page.setViewportSize({ width: 600, height: 700 });
+    await openAt(launcher, '?delay=0&apps=5');
+    expect(await page.evaluate(() => document.documentElement.dataset.simulatedScreen)).toBe('full');
+    const toggle = panel(page).getByRole('button', { name: 'Simulated device', exact: true });
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    const folded = (await panel(page).boundingBox())!;
+    expect(folded.width * folded.height).toBeLessThan(60 * 60);
+    await toggle.click();
+    await expect(page.getByLabel('Installed')).toBeVisible();
+    await restarted(page, () => page.getByLabel('Installed').selectOption('none'));
+    expect(new URL(page.url()).searchParams.get('apps')).toBe('none');
+  });
+
   test('a very long value in the address leaves the panel its own width', async ({ launcher, page }) => {
     await openAt(launcher, `?delay=0&apps=5&os=${'x'.repeat(12_000)}&apps=none`);
     const problems = page.locator('[data-simulated-device="address-problems"]');

@@ -136,7 +136,7 @@ describe('screen frame', () => {
     Object.defineProperty(window, 'innerHeight', { configurable: true, value: 360 });
     window.dispatchEvent(new Event('resize'));
     expect(document.documentElement.dataset.simulatedScreen).toBe('phone');
-    expect(document.documentElement.hasAttribute('data-simulated-panel-fits')).toBe(false);
+    expect(document.documentElement.dataset.simulatedPanel).toBe('none');
     Reflect.deleteProperty(window, 'matchMedia');
   });
 

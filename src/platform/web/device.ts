@@ -127,15 +127,15 @@ export function startSimulatedDevice(env: SimulatedDeviceEnv = browserEnv()): {
         back: pressBack,
         home: pressHome,
       });
-    // The panel sits beside a phone frame; a window that starts narrow gets it once it widens.
-    if (frame.panelFits()) panel();
+    // Not on a touch screen, where the page is the phone; a mouse that comes later brings it.
+    if (frame.panelPlace() !== 'none') panel();
     else {
-      const widened = () => {
-        if (!frame.panelFits()) return;
-        win?.removeEventListener('resize', widened);
+      const shown = () => {
+        if (frame.panelPlace() === 'none') return;
+        win?.removeEventListener('resize', shown);
         panel();
       };
-      win?.addEventListener('resize', widened);
+      win?.addEventListener('resize', shown);
     }
   }
 

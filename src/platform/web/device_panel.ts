@@ -24,7 +24,14 @@ const CSS = `
   border-left: 1px solid rgba(255, 255, 255, 0.08);
   font: 400 13px/1.4 system-ui, "Segoe UI", Roboto, sans-serif;
 }
-html:not([data-simulated-panel-fits]) .sim-panel { display: none; }
+html[data-simulated-panel="none"] .sim-panel { display: none; }
+/* A window too narrow for the panel beside the phone gets it over the screen's right edge. */
+html[data-simulated-panel="over"] .sim-panel {
+  position: fixed; top: 0; right: 0; z-index: 10; max-width: 100vw; box-shadow: -8px 0 24px rgba(0, 0, 0, 0.4);
+}
+html[data-simulated-panel="over"] .sim-panel[data-folded] {
+  height: auto; border-radius: 0 0 0 10px; padding: 4px 6px; box-shadow: none;
+}
 .sim-panel[data-folded] { width: ${FOLDED_WIDTH}px; padding: 12px 6px; }
 .sim-panel[data-folded] .sim-panel-body { display: none; }
 .sim-panel-toggle {
@@ -170,7 +177,8 @@ export function showDevicePanel(setup: DevicePanelSetup): HTMLElement {
     toggle.title = folded ? 'Show the device panel' : 'Hide the device panel';
     panel.toggleAttribute('data-folded', folded);
   };
-  fold(settings.panel === 'closed');
+  // Over the screen it starts folded, out of the launcher's way.
+  fold(settings.panel === 'closed' || setup.frame.panelPlace() === 'over');
   toggle.addEventListener('click', () => {
     const folded = !panel.hasAttribute('data-folded');
     fold(folded);

@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { fitPhone, panelFits, PHONE_FRAME_MARGIN, PHONE_SCREEN, screenLayout } from './screen_frame';
+import { fitPhone, panelPlace, PHONE_FRAME_MARGIN, PHONE_SCREEN, screenLayout } from './screen_frame';
 
-describe('screenLayout and panelFits', () => {
+describe('screenLayout and panelPlace', () => {
   it.each([
-    [1280, 720, true, 'phone', true],
-    [701, 900, true, 'phone', true],
-    [700, 500, true, 'full', false],
-    [360, 800, true, 'full', false],
+    [1280, 720, true, 'phone', 'beside'],
+    [701, 900, true, 'phone', 'beside'],
+    [700, 500, true, 'full', 'over'],
+    [360, 800, true, 'full', 'over'],
     // An upright touch screen is the phone itself; on its side it shows the upright phone
     // whole, as a home screen does not turn, and has no room for the panel.
-    [360, 800, false, 'full', false],
-    [800, 800, false, 'full', false],
-    [800, 360, false, 'phone', false],
-    [1280, 800, false, 'phone', false],
+    [360, 800, false, 'full', 'none'],
+    [800, 800, false, 'full', 'none'],
+    [800, 360, false, 'phone', 'none'],
+    [1280, 800, false, 'phone', 'none'],
   ] as const)('%i x %i, fine pointer %s: %s, panel %s', (width, height, fine, layout, panel) => {
     expect(screenLayout(width, height, fine)).toBe(layout);
-    expect(panelFits(width, fine)).toBe(panel);
+    expect(panelPlace(width, fine)).toBe(panel);
   });
 });
 

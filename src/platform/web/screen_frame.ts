@@ -69,8 +69,8 @@ export interface ScreenFrame {
   readonly stage: HTMLElement;
   /** "phone" while the screen is drawn as a scaled phone, "full" while it fills the window. */
   layout(): ScreenLayout;
-  /** Whether the device panel has its place beside the phone now. */
-  panelFits(): boolean;
+  /** Where the device panel goes now. */
+  panelPlace(): PanelPlace;
   /** How many page pixels one screen pixel takes (1 when the screen fills the window). */
   scale(): number;
   /** Maps a rectangle in page (viewport) coordinates to the screen's own coordinates. */
@@ -97,9 +97,15 @@ export function screenLayout(windowWidth: number, windowHeight: number, finePoin
   return windowWidth > windowHeight ? 'phone' : 'full';
 }
 
-/** Whether the window has room, and the pointer, for the device panel beside the phone. */
-export function panelFits(windowWidth: number, finePointer: boolean): boolean {
-  return finePointer && windowWidth > PHONE_FRAME_MIN_WINDOW_WIDTH;
+/**
+ * Where the device panel goes: beside the phone where the window has room for both, over the
+ * screen's edge in a narrower window with a mouse or trackpad, nowhere on a touch screen.
+ */
+export type PanelPlace = 'beside' | 'over' | 'none';
+
+export function panelPlace(windowWidth: number, finePointer: boolean): PanelPlace {
+  if (!finePointer) return 'none';
+  return windowWidth > PHONE_FRAME_MIN_WINDOW_WIDTH ? 'beside' : 'over';
 }
 
 /** Where the whole phone goes in a stage of the given size: scaled down to fit with a margin, centred. */
@@ -175,10 +181,7 @@ export function frameScreen(doc: Document, insets: Insets): ScreenFrame {
   const place = () => {
     layout = screenLayout(win?.innerWidth ?? 0, win?.innerHeight ?? 0, finePointer?.matches ?? false);
     doc.documentElement.dataset.simulatedScreen = layout;
-    doc.documentElement.toggleAttribute(
-      'data-simulated-panel-fits',
-      panelFits(win?.innerWidth ?? 0, finePointer?.matches ?? false),
-    );
+    doc.documentElement.dataset.simulatedPanel = panelPlace(win?.innerWidth ?? 0, finePointer?.matches ?? false);
     if (layout === 'full') {
       scale = 1;
       device.style.removeProperty('transform');
@@ -199,7 +202,7 @@ export function frameScreen(doc: Document, insets: Insets): ScreenFrame {
     device,
     stage,
     layout: () => layout,
-    panelFits: () => panelFits(win?.innerWidth ?? 0, finePointer?.matches ?? false),
+    panelPlace: () => panelPlace(win?.innerWidth ?? 0, finePointer?.matches ?? false),
     scale: () => scale,
     toScreen(rect) {
       const origin = device.getBoundingClientRect();
