@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { HomePage } from './support/home_page';
-import { expect, makeApps, test, type Launcher } from './support/launcher';
+import { appCard, devicePanel, openAt, restarted, showWidgets } from './support/simulated_device';
+import { expect, makeApps, test } from './support/launcher';
 
 /** Held past the 500 ms long press, with margin for a busy test machine. */
 const LIFT_HOLD_MS = 800;
@@ -126,15 +127,6 @@ test.describe('touch phone', () => {
   });
 });
 
-/** Opens the launcher on a device described by the address alone, as a shared link does. */
-async function openAt(launcher: Launcher, query: string): Promise<HomePage> {
-  await launcher.page.goto(`/${query}`);
-  await expect(launcher.pager).toBeVisible();
-  return new HomePage(launcher);
-}
-
-const appCard = (page: Page) => page.locator('[data-simulated-device="app"]');
-
 test.describe('launches on the simulated device', () => {
   const closings: { name: string; close: (home: HomePage) => Promise<void> }[] = [
     { name: 'a tap on the home bar', close: (h) => h.page.getByRole('button', { name: 'Home' }).tap() },
@@ -195,14 +187,7 @@ test.describe('launches on the simulated device', () => {
   });
 });
 
-const panel = (page: Page) => page.locator('[data-simulated-device="panel"]');
 const problems = (page: Page) => page.locator('[data-simulated-device="address-problems"]');
-
-/** Makes the change and resolves once the page has loaded again (a restart on a new profile). */
-async function restarted(page: Page, change: () => Promise<void>): Promise<void> {
-  await Promise.all([page.waitForEvent('load'), change()]);
-  await expect(page.getByTestId('home-pager')).toBeVisible();
-}
 
 /** The top of the first application icon on the simulated screen, in the screen's own pixels. */
 async function firstTileTop(page: Page): Promise<number> {
@@ -210,14 +195,6 @@ async function firstTileTop(page: Page): Promise<number> {
   await expect(tile).toBeVisible();
   const screen = (await page.locator('[data-simulated-device="screen"]').boundingBox())!;
   return ((await tile.boundingBox())!.y - screen.y) / (screen.height / 844);
-}
-
-/** Turns the pager to the widgets page with the keyboard, as a desktop user would. */
-async function showWidgets(page: Page): Promise<void> {
-  await page.getByTestId('home-pager').focus();
-  await page.keyboard.press('ArrowLeft');
-  await expect(page.getByTestId('home-pager')).toHaveAttribute('data-current-page', '0');
-  await expect(page.getByTestId('widgets-page')).toBeVisible();
 }
 
 test.describe('device panel', () => {
@@ -274,7 +251,7 @@ test.describe('device panel', () => {
     }) => {
       await openAt(launcher, '?delay=0&charge=discharging');
       const before = await firstTileTop(page);
-      const fieldset = panel(page).getByRole('group', { name: group });
+      const fieldset = devicePanel(page).getByRole('group', { name: group });
       await expect(fieldset).toBeVisible();
       if (restarts) await restarted(page, () => change(page));
       else {
@@ -310,7 +287,7 @@ test.describe('device panel', () => {
 
   test('a test profile can leave the panel out', async ({ launcher, page }) => {
     await openAt(launcher, '?delay=0&panel=off');
-    await expect(panel(page)).toHaveCount(0);
+    await expect(devicePanel(page)).toHaveCount(0);
   });
 });
 
@@ -356,6 +333,6 @@ test.describe('the device in the address', () => {
     });
     await openAt(launcher, '?apps=5');
     await expect(page.getByTestId('app-page').getByRole('button')).toHaveCount(0);
-    await expect(panel(page)).toContainText('A page script set this device up');
+    await expect(devicePanel(page)).toContainText('A page script set this device up');
   });
 });

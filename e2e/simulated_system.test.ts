@@ -2,26 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { FoldersPage } from './support/folders_page';
 import { HomePage } from './support/home_page';
 import { touchDriver } from './support/input_driver.mjs';
+import { appCard, devicePanel, openAt, restarted, showWidgets } from './support/simulated_device';
 import { expect, test, type Launcher } from './support/launcher';
 
 const PORT = Number(process.env.E2E_PORT ?? 4317);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-
-const appCard = (page: Page) => page.locator('[data-simulated-device="app"]');
-const panel = (page: Page) => page.locator('[data-simulated-device="panel"]');
-
-/** Opens the launcher on a device described by the address alone, as a shared link does. */
-async function openAt(launcher: Launcher, address: string): Promise<HomePage> {
-  await launcher.page.goto(address.startsWith('http') ? address : `/${address}`);
-  await expect(launcher.pager).toBeVisible();
-  return new HomePage(launcher);
-}
-
-/** Makes the change and resolves once the page has loaded again (a restart on a new profile). */
-async function restarted(page: Page, change: () => Promise<unknown>): Promise<void> {
-  await Promise.all([page.waitForEvent('load'), change()]);
-  await expect(page.getByTestId('home-pager')).toBeVisible();
-}
 
 /** Marks the running page: the mark is gone if the page unloaded since. */
 async function markPage(page: Page): Promise<() => Promise<boolean>> {
@@ -158,21 +143,37 @@ test.describe('a launched application and the address', () => {
 });
 
 test.describe('a tap while a launched application closes', () => {
+  async function launchAfterEscape(launcher: Launcher, afterMs: number, press: (tile: Locator) => Promise<void>) {
+    const home = await openAt(launcher, '?apps=5&delay=0');
+    const page = launcher.page;
+    await press(home.tile('Camera'));
+    await expect(appCard(page)).toHaveAttribute('data-state', 'open');
+    await page.keyboard.press('Escape');
+    await expect(appCard(page)).toHaveAttribute('data-state', 'closing');
+    // The delay is the input's own timing, what the test is about: not a wait for a result.
+    if (afterMs > 0) await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), afterMs);
+    await press(home.tile('Photos'));
+    await expect(page.locator('[data-simulated-device="app"][data-package-name="com.example.photos"]')).toHaveAttribute(
+      'data-state',
+      /opening|open/,
+    );
+    expect(await launcher.launches()).toEqual(['com.android.camera2', 'com.example.photos']);
+  }
+
   for (const afterMs of [0, 30, 120]) {
-    test(`launches ${afterMs} ms after Escape`, async ({ launcher, page }) => {
-      const home = await openAt(launcher, '?apps=5&delay=0');
-      await openCard(home, 'Camera', 'com.android.camera2');
-      await page.keyboard.press('Escape');
-      await expect(appCard(page)).toHaveAttribute('data-state', 'closing');
-      // The delay is the input's own timing, what the test is about: not a wait for a result.
-      if (afterMs > 0) await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), afterMs);
-      await home.tile('Photos').tap();
-      await expect(
-        page.locator('[data-simulated-device="app"][data-package-name="com.example.photos"]'),
-      ).toHaveAttribute('data-state', /opening|open/);
-      expect(await launcher.launches()).toEqual(['com.android.camera2', 'com.example.photos']);
+    test(`a tap launches ${afterMs} ms after Escape`, async ({ launcher }) => {
+      await launchAfterEscape(launcher, afterMs, (tile) => tile.tap());
     });
   }
+
+  test.describe('on the desktop', () => {
+    test.use({ hasTouch: false, isMobile: false, viewport: { width: 1280, height: 720 } });
+    for (const afterMs of [50, 150]) {
+      test(`a click launches ${afterMs} ms after Escape`, async ({ launcher }) => {
+        await launchAfterEscape(launcher, afterMs, (tile) => tile.click());
+      });
+    }
+  });
 });
 
 test.describe("the system's Back", () => {
@@ -234,21 +235,13 @@ test.describe("the system's Back", () => {
         await expect(launcher.pager).toHaveAttribute('data-current-page', String(page));
       }
       await folders.openFolder('Productivity');
-      await panel(page).getByRole('button', { name: 'Home', exact: true }).click();
+      await devicePanel(page).getByRole('button', { name: 'Home', exact: true }).click();
       await expect(folders.overlay).toHaveCount(0);
       await expect(launcher.pager).toHaveAttribute('data-current-page', '1');
       await expect(page.getByTestId('dock')).toBeVisible();
     });
   });
 });
-
-/** Turns the pager to the widgets page with the keyboard. */
-async function showWidgets(page: Page): Promise<void> {
-  await page.getByTestId('home-pager').focus();
-  await page.keyboard.press('ArrowLeft');
-  await expect(page.getByTestId('home-pager')).toHaveAttribute('data-current-page', '0');
-  await expect(page.getByTestId('widgets-page')).toBeVisible();
-}
 
 test.describe('no swipe takes the page out of the launcher', () => {
   /** A rightward swipe across `target`, from near its left edge, as a finger going back would. */
@@ -361,7 +354,7 @@ test.describe('the panel tells the truth', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
     await expect(page.getByRole('main')).toHaveAccessibleName('Frost Launcher');
     await expect(page.getByRole('main').locator('#root')).toHaveCount(1);
-    await expect(panel(page)).toHaveAttribute('lang', 'en');
+    await expect(devicePanel(page)).toHaveAttribute('lang', 'en');
     await expect(page.getByLabel('OS', { exact: true }).locator('option')).toHaveText([
       'Android',
       'iOS',
@@ -379,9 +372,9 @@ test.describe('the panel tells the truth', () => {
     await page.setViewportSize({ width: 600, height: 700 });
     await openAt(launcher, '?delay=0&apps=5');
     expect(await page.evaluate(() => document.documentElement.dataset.simulatedScreen)).toBe('full');
-    const toggle = panel(page).getByRole('button', { name: 'Simulated device', exact: true });
+    const toggle = devicePanel(page).getByRole('button', { name: 'Simulated device', exact: true });
     await expect(toggle).toHaveAttribute('aria-expanded', 'false');
-    const folded = (await panel(page).boundingBox())!;
+    const folded = (await devicePanel(page).boundingBox())!;
     expect(folded.width * folded.height).toBeLessThan(60 * 60);
     await toggle.click();
     await expect(page.getByLabel('Installed')).toBeVisible();
@@ -393,7 +386,7 @@ test.describe('the panel tells the truth', () => {
     await openAt(launcher, `?delay=0&apps=5&os=${'x'.repeat(12_000)}&apps=none`);
     const problems = page.locator('[data-simulated-device="address-problems"]');
     await expect(problems.getByRole('listitem')).toHaveText([/^os: "x+…" is not one of/, /^apps: "5" is given again/]);
-    const width = await panel(page).evaluate((el) => [el.getBoundingClientRect().width, el.scrollWidth]);
+    const width = await devicePanel(page).evaluate((el) => [el.getBoundingClientRect().width, el.scrollWidth]);
     expect(width[0]).toBe(300);
     expect(width[1]).toBeLessThanOrEqual(300);
   });
