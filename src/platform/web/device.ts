@@ -108,7 +108,7 @@ export function startSimulatedDevice(env: SimulatedDeviceEnv = browserEnv()): {
     if (!windows?.back()) system.home();
   };
 
-  const frame = env.doc ? frameScreen(env.doc, profile.insets) : undefined;
+  const frame = env.doc ? frameScreen(env.doc, profile.insets, { screenTurns: profile.screenTurns }) : undefined;
   if (frame) drawStatusBar(frame, profile.insets.top, battery.service);
   const windows = frame && profile.showLaunches ? createAppWindows(frame, language) : undefined;
   const win = frame ? env.doc?.defaultView : undefined;

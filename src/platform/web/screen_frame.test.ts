@@ -17,6 +17,11 @@ describe('screenLayout and panelPlace', () => {
     expect(screenLayout(width, height, fine)).toBe(layout);
     expect(panelPlace(width, fine)).toBe(panel);
   });
+
+  it('a screen that turns with the window fills a touch window on its side', () => {
+    expect(screenLayout(800, 360, false, true)).toBe('full');
+    expect(screenLayout(1280, 720, true, true)).toBe('phone');
+  });
 });
 
 describe('fitPhone', () => {

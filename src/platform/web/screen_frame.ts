@@ -92,9 +92,14 @@ export interface Rect {
  * itself. A touch window on its side draws the upright phone whole, as a home screen does
  * not turn with the device.
  */
-export function screenLayout(windowWidth: number, windowHeight: number, finePointer: boolean): ScreenLayout {
+export function screenLayout(
+  windowWidth: number,
+  windowHeight: number,
+  finePointer: boolean,
+  screenTurns = false,
+): ScreenLayout {
   if (finePointer) return windowWidth > PHONE_FRAME_MIN_WINDOW_WIDTH ? 'phone' : 'full';
-  return windowWidth > windowHeight ? 'phone' : 'full';
+  return windowWidth > windowHeight && !screenTurns ? 'phone' : 'full';
 }
 
 /**
@@ -130,7 +135,7 @@ export function fitPhone(stageWidth: number, stageHeight: number): { scale: numb
  * the screen is the whole window. The safe-area insets go on #root as --safe-area-top,
  * -right, -bottom and -left.
  */
-export function frameScreen(doc: Document, insets: Insets): ScreenFrame {
+export function frameScreen(doc: Document, insets: Insets, { screenTurns = false } = {}): ScreenFrame {
   const win = doc.defaultView;
   ensureStyleSheet(doc, STYLE_ID, CSS);
 
@@ -179,7 +184,7 @@ export function frameScreen(doc: Document, insets: Insets): ScreenFrame {
   let layout: ScreenLayout = 'full';
   let scale = 1;
   const place = () => {
-    layout = screenLayout(win?.innerWidth ?? 0, win?.innerHeight ?? 0, finePointer?.matches ?? false);
+    layout = screenLayout(win?.innerWidth ?? 0, win?.innerHeight ?? 0, finePointer?.matches ?? false, screenTurns);
     doc.documentElement.dataset.simulatedScreen = layout;
     doc.documentElement.dataset.simulatedPanel = panelPlace(win?.innerWidth ?? 0, finePointer?.matches ?? false);
     if (layout === 'full') {
