@@ -110,8 +110,9 @@ export default tseslint.config(
     rules: viewPlatformFence({ services: ['photos', 'permissions', 'info'], modules: ['photo_library'] }),
   },
   // The home screen learns whether it runs as the simulated device (its pager then takes
-  // the keyboard focus at start) and hands the lift's haptic buzz to its drag and drop.
-  { files: ['src/screens/global_screen.tsx'], rules: viewPlatformFence({ services: ['info', 'haptics'] }) },
+  // the keyboard focus at start), hands the lift's haptic buzz to its drag and drop, and
+  // hands the system's Back and Home to its view state.
+  { files: ['src/screens/global_screen.tsx'], rules: viewPlatformFence({ services: ['info', 'haptics', 'system'] }) },
   // Haptic feedback marks a drag's lift: the home screen hands it to its drag and drop scope,
   // and no other screen or widget reaches for it, whatever else its fence above allows.
   {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { HomePage } from './support/home_page';
-import { expect, makeApps, test, type Launcher } from './support/launcher';
+import { appCard, devicePanel, openAt, restarted, showWidgets } from './support/simulated_device';
+import { expect, makeApps, test } from './support/launcher';
 
 /** Held past the 500 ms long press, with margin for a busy test machine. */
 const LIFT_HOLD_MS = 800;
@@ -88,29 +89,43 @@ test.describe('phone frame on a desktop window', () => {
 });
 
 test.describe('touch phone', () => {
-  for (const viewport of [
-    { width: 360, height: 800 },
-    { width: 800, height: 360 },
-  ]) {
-    test(`the launcher fills a ${viewport.width}x${viewport.height} window`, async ({ launcher, page }) => {
-      await page.setViewportSize(viewport);
-      await launcher.open();
-      expect(await page.evaluate(() => document.documentElement.dataset.simulatedScreen)).toBe('full');
-      expect(await page.locator('#root').boundingBox()).toEqual({ x: 0, y: 0, ...viewport });
-      await expect(page.locator('[data-simulated-device="panel"]')).toHaveCount(0);
-      await noPageScroll(page);
-    });
-  }
+  test('the launcher fills an upright 360x800 window', async ({ launcher, page }) => {
+    await launcher.open();
+    expect(await page.evaluate(() => document.documentElement.dataset.simulatedScreen)).toBe('full');
+    expect(await page.locator('#root').boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 800 });
+    await expect(page.locator('[data-simulated-device="panel"]')).toHaveCount(0);
+    await noPageScroll(page);
+  });
+
+  test('on its side, an 800x360 window shows the whole upright phone, and a tap launches', async ({
+    launcher,
+    page,
+  }) => {
+    await page.setViewportSize({ width: 800, height: 360 });
+    await launcher.open({ apps: appsWithDialer(30), showLaunches: true });
+    const home = new HomePage(launcher);
+    expect(await page.evaluate(() => document.documentElement.dataset.simulatedScreen)).toBe('phone');
+    const screen = (await page.locator('[data-simulated-device="screen"]').boundingBox())!;
+    expect(screen.x).toBeGreaterThanOrEqual(0);
+    expect(screen.y).toBeGreaterThanOrEqual(0);
+    expect(screen.x + screen.width).toBeLessThanOrEqual(800);
+    expect(screen.y + screen.height).toBeLessThanOrEqual(360);
+    expect(screen.width / screen.height).toBeCloseTo(390 / 844, 2);
+    // The launcher lays out the upright screen it always has: its grid and dock whole.
+    expect(await page.locator('#root').evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([
+      390, 844,
+    ]);
+    const dock = (await home.dock.boundingBox())!;
+    expect(dock.y + dock.height).toBeLessThanOrEqual(screen.y + screen.height + 0.5);
+    await expect(page.locator('[data-simulated-device="panel"]')).toHaveCount(0);
+    await noPageScroll(page);
+    await home.tile('App 3').tap();
+    await expect(page.locator('[data-simulated-device="app"]')).toHaveAttribute(
+      'data-package-name',
+      'com.example.app3',
+    );
+  });
 });
-
-/** Opens the launcher on a device described by the address alone, as a shared link does. */
-async function openAt(launcher: Launcher, query: string): Promise<HomePage> {
-  await launcher.page.goto(`/${query}`);
-  await expect(launcher.pager).toBeVisible();
-  return new HomePage(launcher);
-}
-
-const appCard = (page: Page) => page.locator('[data-simulated-device="app"]');
 
 test.describe('launches on the simulated device', () => {
   const closings: { name: string; close: (home: HomePage) => Promise<void> }[] = [
@@ -172,14 +187,7 @@ test.describe('launches on the simulated device', () => {
   });
 });
 
-const panel = (page: Page) => page.locator('[data-simulated-device="panel"]');
 const problems = (page: Page) => page.locator('[data-simulated-device="address-problems"]');
-
-/** Makes the change and resolves once the page has loaded again (a restart on a new profile). */
-async function restarted(page: Page, change: () => Promise<void>): Promise<void> {
-  await Promise.all([page.waitForEvent('load'), change()]);
-  await expect(page.getByTestId('home-pager')).toBeVisible();
-}
 
 /** The top of the first application icon on the simulated screen, in the screen's own pixels. */
 async function firstTileTop(page: Page): Promise<number> {
@@ -187,14 +195,6 @@ async function firstTileTop(page: Page): Promise<number> {
   await expect(tile).toBeVisible();
   const screen = (await page.locator('[data-simulated-device="screen"]').boundingBox())!;
   return ((await tile.boundingBox())!.y - screen.y) / (screen.height / 844);
-}
-
-/** Turns the pager to the widgets page with the keyboard, as a desktop user would. */
-async function showWidgets(page: Page): Promise<void> {
-  await page.getByTestId('home-pager').focus();
-  await page.keyboard.press('ArrowLeft');
-  await expect(page.getByTestId('home-pager')).toHaveAttribute('data-current-page', '0');
-  await expect(page.getByTestId('widgets-page')).toBeVisible();
 }
 
 test.describe('device panel', () => {
@@ -249,9 +249,9 @@ test.describe('device panel', () => {
       launcher,
       page,
     }) => {
-      await openAt(launcher, '?delay=0');
+      await openAt(launcher, '?delay=0&charge=discharging');
       const before = await firstTileTop(page);
-      const fieldset = panel(page).getByRole('group', { name: group });
+      const fieldset = devicePanel(page).getByRole('group', { name: group });
       await expect(fieldset).toBeVisible();
       if (restarts) await restarted(page, () => change(page));
       else {
@@ -273,10 +273,13 @@ test.describe('device panel', () => {
     await openAt(launcher, '?delay=0');
     const screen = page.locator('[data-simulated-device="screen"]');
     const wide = (await screen.boundingBox())!;
-    const toggle = page.getByRole('button', { name: 'Hide the device panel' });
+    // Named by its text, folded or not, so a voice command of what shows reaches it.
+    const toggle = page.getByRole('button', { name: 'Simulated device', exact: true });
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
     await toggle.focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('button', { name: 'Show the device panel' })).toHaveAttribute('aria-expanded', 'false');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    await expect(toggle).toHaveAccessibleName('Simulated device');
     await expect(page.getByLabel('Installed')).toBeHidden();
     await expect.poll(async () => (await screen.boundingBox())!.x).toBeGreaterThan(wide.x);
     expect(page.url()).toMatch(/panel=closed/);
@@ -284,7 +287,7 @@ test.describe('device panel', () => {
 
   test('a test profile can leave the panel out', async ({ launcher, page }) => {
     await openAt(launcher, '?delay=0&panel=off');
-    await expect(panel(page)).toHaveCount(0);
+    await expect(devicePanel(page)).toHaveCount(0);
   });
 });
 
@@ -330,6 +333,6 @@ test.describe('the device in the address', () => {
     });
     await openAt(launcher, '?apps=5');
     await expect(page.getByTestId('app-page').getByRole('button')).toHaveCount(0);
-    await expect(panel(page)).toContainText('A page script set this device up');
+    await expect(devicePanel(page)).toContainText('A page script set this device up');
   });
 });

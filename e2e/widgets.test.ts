@@ -46,7 +46,8 @@ test.describe('widget row', () => {
     launcher,
   }) => {
     const widgets = new WidgetsPage(launcher);
-    await widgets.open({ insets: NO_SIDE_INSETS, permission: 'denied' });
+    // A screen that turns with the window: the launcher itself laid out on its side.
+    await widgets.open({ insets: NO_SIDE_INSETS, permission: 'denied', screenTurns: true });
     await expect.poll(async () => await widgets.list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(false);
 
     // Landscape, narrower than the desktop window that frames a phone.
@@ -66,7 +67,7 @@ test.describe('widget row', () => {
 
   test('built again at the next visit, a scrolled list starts from the top', async ({ launcher }) => {
     const widgets = new WidgetsPage(launcher);
-    await widgets.open({ insets: NO_SIDE_INSETS, permission: 'denied' });
+    await widgets.open({ insets: NO_SIDE_INSETS, permission: 'denied', screenTurns: true });
     await widgets.page.setViewportSize({ width: 680, height: 360 });
     await expect.poll(() => widgets.list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     await widgets.list.evaluate((el) => el.scrollTo({ top: 40 }));

@@ -71,3 +71,48 @@ it('opens on the first application page and keeps its page', () => {
   pageController.reportPage(3);
   expect(pageController.page).toBe(3);
 });
+
+describe('the system keys', () => {
+  const names = ['game', 'news'];
+
+  it.each([
+    ['an open folder closes and Back is handled', true, true],
+    ['with no folder open Back is left to the system', false, false],
+  ])('Back: %s', (_label, open, handled) => {
+    const controller = new GlobalController();
+    controller.setOpenFolderVisible(open, 1, names);
+    logs.length = 0;
+    const notified = vi.fn();
+    controller.addListener(notified);
+    expect(controller.handleBack(names)).toBe(handled);
+    expect(controller.isOpenFolderVisible).toBe(false);
+    // A close goes the same way as a tap outside the icons: logged, notified, the first name kept.
+    expect(logs).toEqual(open ? ['setOpenFolderVisible'] : []);
+    expect(notified).toHaveBeenCalledTimes(open ? 1 : 0);
+    if (open) expect([controller.indexOpenFolder, controller.nameOpenFolder]).toEqual([0, 'game']);
+  });
+
+  it.each([
+    ['with a pager it turns there', true],
+    ['before the pager is built it starts there', false],
+  ])('Home closes an open folder and goes to the first application page: %s', (_label, withPager) => {
+    const controller = new GlobalController();
+    const pager = { jumpToPage: vi.fn(), animateToPage: vi.fn() };
+    if (withPager) controller.pageController.attach(pager);
+    controller.pageController.reportPage(4);
+    controller.setOpenFolderVisible(true, 1, names);
+    controller.goHome(names);
+    expect(controller.isOpenFolderVisible).toBe(false);
+    if (withPager) expect(pager.animateToPage).toHaveBeenCalledWith(1);
+    else expect(controller.pageController.page).toBe(1);
+  });
+
+  it('Home with no folder open leaves the folder state alone', () => {
+    const controller = new GlobalController();
+    const notified = vi.fn();
+    controller.addListener(notified);
+    controller.goHome(names);
+    expect(notified).not.toHaveBeenCalled();
+    expect(logs).toEqual([]);
+  });
+});

@@ -32,4 +32,21 @@ export class GlobalController extends ChangeNotifier {
     this.isOpenFolderVisible = visible;
     this.notifyListeners();
   }
+
+  /**
+   * The system's Back: an open folder closes (as a tap outside its icons closes it) and
+   * Back is handled; otherwise the launcher has nothing to go back from and leaves it.
+   */
+  handleBack(categoryNames: readonly string[]): boolean {
+    if (!this.isOpenFolderVisible) return false;
+    this.setOpenFolderVisible(false, 0, categoryNames);
+    return true;
+  }
+
+  /** Home pressed while the launcher is in front: an open folder closes and the pager returns to the first application page. */
+  goHome(categoryNames: readonly string[]): void {
+    if (this.isOpenFolderVisible) this.setOpenFolderVisible(false, 0, categoryNames);
+    if (this.pageController.hasPager) this.pageController.animateToPage(INITIAL_HOME_PAGE);
+    else this.pageController.jumpToPage(INITIAL_HOME_PAGE);
+  }
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { AppsController, launchApp } from '../controllers/apps_controller';
 import { GlobalController } from '../controllers/global_controller';
 import { AppModel } from '../models/app_model';
@@ -143,6 +143,7 @@ const _Body = function Body() {
   const upperPart = useRef<HTMLDivElement | null>(null);
   // The dock's last tile taken out by keys: the focus goes to the pager, whose arrows page on.
   const focusPager = useCallback(() => upperPart.current?.querySelector<HTMLElement>('[data-pager-axis]'), []);
+  useSystemKeys(global);
 
   // The same functions while the page count holds: the dock coming or going rebuilds the body,
   // not the pager and its slides.
@@ -301,6 +302,19 @@ const STEP_CSS = `
 .${STEP.previous} { left: ${STEP_INSET}px; }
 .${STEP.next} { right: ${STEP_INSET}px; }
 `;
+
+/** The system's Back and Home, handed to the view state: the screen only listens. */
+function useSystemKeys(global: GlobalController): void {
+  useEffect(() => {
+    const names = () => AppsController._appsListCategory;
+    const offBack = platform.system.onBack(() => global.handleBack(names()));
+    const offHome = platform.system.onHome(() => global.goHome(names()));
+    return () => {
+      offBack();
+      offHome();
+    };
+  }, [global]);
+}
 
 /** The pager, held still while a drag and drop runs; only this part rebuilds when one starts. */
 const _HomePager = memo(function HomePager(props: Omit<PagerProps, 'frozen'>) {

@@ -40,8 +40,22 @@ describe('parseAddress', () => {
     ['?appsDelayMs=0', {}, ['unknown setting "appsDelayMs"']],
     // A broken escape reads as the replacement character, never as an error.
     ['?battery=%E0%A4%A', {}, ['battery: "\uFFFD%A" is not one of: a level from 0 to 100, or none']],
-    // A repeated setting: the last one counts, as in most query readers.
-    ['?apps=5&apps=none', { apps: 'none' }, []],
+    // A repeated setting: the last readable one counts, as in most query readers, and the
+    // earlier ones are listed with the ignored.
+    ['?apps=5&apps=none', { apps: 'none' }, ['apps: "5" is given again later, which counts']],
+    ['?apps=5&apps=lots', { apps: '5' }, ['apps: "lots" is not one of: default, none, 5, 500, 2000, broken, fail']],
+    [
+      '?battery=1&battery=2&battery=3',
+      { battery: 3 },
+      ['battery: "1" is given again later, which counts', 'battery: "2" is given again later, which counts'],
+    ],
+    // A very long value is quoted cut short, so the panel stays its own width.
+    [
+      `?os=${'x'.repeat(12_000)}`,
+      {},
+      [`os: "${'x'.repeat(40)}…" is not one of: android, ios, macos, linux, windows, fuchsia`],
+    ],
+    [`?${'w'.repeat(500)}=1`, {}, [`unknown setting "${'w'.repeat(40)}…"`]],
   ])('%s', (search, settings, problems) => {
     const parsed = parseAddress(search);
     expect(parsed.settings).toEqual(settings);

@@ -105,9 +105,23 @@ export interface ParsedAddress {
   readonly problems: readonly string[];
 }
 
-/** Reads the device settings from a page address's query ("?a=b&c=d"); what it cannot read it reports and ignores. */
+/** How much of a name or value a problem line quotes; the rest is cut off. */
+const QUOTED_CHARS = 40;
+
+/** A name or value as a problem line shows it: quoted, and cut short when long. */
+function quoted(text: string): string {
+  const chars = [...text];
+  return JSON.stringify(chars.length > QUOTED_CHARS ? `${chars.slice(0, QUOTED_CHARS).join('')}…` : text);
+}
+
+/**
+ * Reads the device settings from a page address's query ("?a=b&c=d"); what it cannot read
+ * it reports and ignores. Of a setting given more than once, the last readable value counts
+ * and each earlier one is reported.
+ */
 export function parseAddress(search: string): ParsedAddress {
   const settings: Record<string, unknown> = {};
+  const given = new Map<string, string>();
   const problems: string[] = [];
   let params: URLSearchParams;
   try {
@@ -118,13 +132,18 @@ export function parseAddress(search: string): ParsedAddress {
   for (const [name, value] of params) {
     const key = KEYS.find((k) => addressName(k) === name);
     if (!key) {
-      problems.push(`unknown setting "${name}"`);
+      problems.push(`unknown setting ${quoted(name)}`);
       continue;
     }
     const reader = READERS[key] as { expects: string; read: (t: string) => unknown };
     const read = reader.read(value.trim());
-    if (read === undefined) problems.push(`${name}: "${value}" is not one of: ${reader.expects}`);
-    else settings[key] = read;
+    if (read === undefined) problems.push(`${name}: ${quoted(value)} is not one of: ${reader.expects}`);
+    else {
+      const earlier = given.get(key);
+      if (earlier !== undefined) problems.push(`${name}: ${quoted(earlier)} is given again later, which counts`);
+      settings[key] = read;
+      given.set(key, value);
+    }
   }
   return { settings: settings as DeviceSettings, problems };
 }

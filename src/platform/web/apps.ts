@@ -24,8 +24,11 @@ export interface SimulatedAppsSetup {
   readonly launches: () => string[];
   readonly paintIcon: IconPainter;
   readonly wait?: (ms: number) => Promise<void>;
-  /** Tells the simulated system about a launch of a listed application, and whether it started. */
-  readonly launched?: (app: LaunchedApp, started: boolean) => void;
+  /**
+   * Tells the simulated system about a launch of a listed application, and whether it
+   * started: every listed application with that package name, in list order.
+   */
+  readonly launched?: (apps: readonly LaunchedApp[], started: boolean) => void;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -100,14 +103,20 @@ export function createSimulatedApps(setup: SimulatedAppsSetup) {
         // A page that replaced `launches` with something else loses the record, not the launch.
       }
       const started = !setup.launchFails;
-      const app = Array.isArray(setup.apps)
-        ? (setup.apps as unknown[]).find(
+      const apps = Array.isArray(setup.apps)
+        ? (setup.apps as unknown[]).filter(
             (entry): entry is SimulatedApp => isApp(entry) && entry.packageName === packageName,
           )
-        : undefined;
-      if (app && setup.launched) {
-        const icon = app.icon === undefined ? iconOf(app) : Promise.resolve(app.icon);
-        setup.launched({ name: String(app.name), packageName, icon }, started);
+        : [];
+      if (apps.length > 0 && setup.launched) {
+        setup.launched(
+          apps.map((app) => ({
+            name: String(app.name),
+            packageName,
+            icon: app.icon === undefined ? iconOf(app) : Promise.resolve(app.icon),
+          })),
+          started,
+        );
       }
       return started;
     },

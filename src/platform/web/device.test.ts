@@ -33,6 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 768 });
 });
 
 describe('simulated device', () => {
@@ -125,10 +126,17 @@ describe('screen frame', () => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 600 });
     window.dispatchEvent(new Event('resize'));
     expect(document.documentElement.dataset.simulatedScreen).toBe('full');
-    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1280 });
+    // A touch screen upright is the phone; on its side it shows the upright phone.
     fine.matches = false;
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 360 });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 800 });
     window.dispatchEvent(new Event('resize'));
     expect(document.documentElement.dataset.simulatedScreen).toBe('full');
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 800 });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 360 });
+    window.dispatchEvent(new Event('resize'));
+    expect(document.documentElement.dataset.simulatedScreen).toBe('phone');
+    expect(document.documentElement.dataset.simulatedPanel).toBe('none');
     Reflect.deleteProperty(window, 'matchMedia');
   });
 

@@ -3,6 +3,7 @@ import type { PlatformServices } from '../services';
 import { enableBenchHooks } from '../../base/bench';
 import { parseAddress, settingsProfile } from './address_profile';
 import { createAppWindows } from './app_window';
+import { keepDeviceHistory, type DeviceHistory } from './device_history';
 import { createSimulatedApps } from './apps';
 import { showDevicePanel } from './device_panel';
 import { createBatteryStream, followBrowserBattery, type BrowserBattery } from './battery';
@@ -85,31 +86,56 @@ export function startSimulatedDevice(env: SimulatedDeviceEnv = browserEnv()): {
     followBrowserBattery(getBattery, battery.emit, STEADY_BATTERY, () => !pageDrivesBattery);
   }
 
-  const frame = env.doc ? frameScreen(env.doc, profile.insets) : undefined;
+  // The device's language, as the browser now reports it (the profile's, once spoken).
+  const language = () => env.navigator?.language ?? profile.language;
+  const system = new SystemEventHub();
+  // What the system's Back closes first: a system dialog, then the application in front;
+  // with neither, the launcher hears it.
+  const dialogsBack: (() => void)[] = [];
+  const takeBack = (onBack: () => void) => {
+    dialogsBack.push(onBack);
+    return () => {
+      const index = dialogsBack.indexOf(onBack);
+      if (index >= 0) dialogsBack.splice(index, 1);
+    };
+  };
+  const pressBack = () => {
+    const dialog = dialogsBack.at(-1);
+    if (dialog) dialog();
+    else if (!windows?.back()) system.back();
+  };
+  const pressHome = () => {
+    if (!windows?.back()) system.home();
+  };
+
+  const frame = env.doc ? frameScreen(env.doc, profile.insets, { screenTurns: profile.screenTurns }) : undefined;
   if (frame) drawStatusBar(frame, profile.insets.top, battery.service);
-  const windows = frame && profile.showLaunches ? createAppWindows(frame) : undefined;
-  if (frame && profile.devicePanel && address.settings.panel !== 'off') {
-    const win = env.doc?.defaultView;
+  const windows = frame && profile.showLaunches ? createAppWindows(frame, language) : undefined;
+  const win = frame ? env.doc?.defaultView : undefined;
+  const history: DeviceHistory | undefined = win ? keepDeviceHistory(win, pressBack) : undefined;
+  if (frame && history && profile.devicePanel && address.settings.panel !== 'off') {
     const panel = () =>
       showDevicePanel({
         frame,
         handle,
+        battery: battery.service,
         settings: address.settings,
         problems: address.problems,
         pageProfile: source === 'page',
-        restart: (search) => win?.location.replace(`${win.location.pathname}${search}${win.location.hash}`),
-        remember: (search) =>
-          win?.history.replaceState(win.history.state, '', `${win.location.pathname}${search}${win.location.hash}`),
+        restart: history.restart,
+        remember: history.remember,
+        back: pressBack,
+        home: pressHome,
       });
-    // The panel sits beside a phone frame; a window that starts narrow gets it once it widens.
-    if (frame.layout() === 'phone') panel();
+    // Not on a touch screen, where the page is the phone; a mouse that comes later brings it.
+    if (frame.panelPlace() !== 'none') panel();
     else {
-      const widened = () => {
-        if (frame.layout() !== 'phone') return;
-        win?.removeEventListener('resize', widened);
+      const shown = () => {
+        if (frame.panelPlace() === 'none') return;
+        win?.removeEventListener('resize', shown);
         panel();
       };
-      win?.addEventListener('resize', widened);
+      win?.addEventListener('resize', shown);
     }
   }
 
@@ -120,7 +146,7 @@ export function startSimulatedDevice(env: SimulatedDeviceEnv = browserEnv()): {
       launchFails: profile.launchFails,
       launches: () => handle.launches,
       paintIcon: env.paintIcon,
-      launched: (app, started) => (started ? windows?.open(app) : windows?.failed(app)),
+      launched: (apps, started) => (started ? windows?.open(apps) : windows?.failed(apps)),
     }),
     battery: battery.service,
     photos: createSimulatedPhotos({
@@ -133,11 +159,11 @@ export function startSimulatedDevice(env: SimulatedDeviceEnv = browserEnv()): {
       counted: () => {
         handle.permissionRequests = (Number(handle.permissionRequests) || 0) + 1;
       },
-      ask: () => (frame ? showPermissionDialog(frame.device) : Promise.resolve(false)),
+      ask: () => (frame ? showPermissionDialog(frame.device, language(), takeBack) : Promise.resolve(false)),
     }),
     info: platformInfo(profile.os),
     haptics: browserHaptics(env.navigator),
-    system: new SystemEventHub(),
+    system,
   };
   return { handle, services };
 }

@@ -1,4 +1,5 @@
-import type { BatteryStatus } from '../battery';
+import type { BatteryService, BatteryStatus } from '../battery';
+import type { OperatingSystem } from '../os';
 import {
   ALBUMS_PRESETS,
   APPS_PRESETS,
@@ -23,7 +24,14 @@ const CSS = `
   border-left: 1px solid rgba(255, 255, 255, 0.08);
   font: 400 13px/1.4 system-ui, "Segoe UI", Roboto, sans-serif;
 }
-html[data-simulated-screen="full"] .sim-panel { display: none; }
+html[data-simulated-panel="none"] .sim-panel { display: none; }
+/* A window too narrow for the panel beside the phone gets it over the screen's right edge. */
+html[data-simulated-panel="over"] .sim-panel {
+  position: fixed; top: 0; right: 0; z-index: 10; max-width: 100vw; box-shadow: -8px 0 24px rgba(0, 0, 0, 0.4);
+}
+html[data-simulated-panel="over"] .sim-panel[data-folded] {
+  height: auto; border-radius: 0 0 0 10px; padding: 4px 6px; box-shadow: none;
+}
 .sim-panel[data-folded] { width: ${FOLDED_WIDTH}px; padding: 12px 6px; }
 .sim-panel[data-folded] .sim-panel-body { display: none; }
 .sim-panel-toggle {
@@ -31,9 +39,12 @@ html[data-simulated-screen="full"] .sim-panel { display: none; }
   border: 0; border-radius: 6px; background: transparent; color: inherit; cursor: pointer;
   font: 600 14px/20px system-ui, "Segoe UI", Roboto, sans-serif; text-align: left;
 }
-.sim-panel-toggle::before { content: "\\25B8"; display: inline-block; transition: transform 120ms; }
+.sim-panel-toggle::before { content: "\\25B8" / ""; display: inline-block; transition: transform 120ms; }
 .sim-panel-toggle[aria-expanded="true"]::before { transform: rotate(90deg); }
-.sim-panel[data-folded] .sim-panel-toggle span { display: none; }
+/* Folded, the name stays for assistive technology; only the arrow shows. */
+.sim-panel[data-folded] .sim-panel-toggle span {
+  position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap;
+}
 .sim-panel fieldset {
   margin: 0 0 12px; padding: 8px 10px 10px; border: 1px solid rgba(255, 255, 255, 0.12); border-radius: 10px;
 }
@@ -51,7 +62,10 @@ html[data-simulated-screen="full"] .sim-panel { display: none; }
   background: #2f3340; color: inherit; font: inherit; cursor: pointer;
 }
 .sim-panel :focus-visible { outline: 2px solid #8ab4ff; outline-offset: 1px; }
-.sim-panel-problems { margin: 0 0 12px; padding: 8px 10px; border-radius: 10px; background: #4a2b2b; color: #ffdede; }
+.sim-panel-problems {
+  margin: 0 0 12px; padding: 8px 10px; border-radius: 10px; background: #4a2b2b; color: #ffdede;
+  overflow-wrap: anywhere;
+}
 .sim-panel-problems ul { margin: 4px 0 0; padding-left: 18px; }
 .sim-panel-note { margin: 0 0 12px; color: #c9ccd6; }
 .sim-panel a { color: #8ab4ff; }
@@ -93,6 +107,14 @@ const PERMISSION_LABELS: Record<string, string> = {
   restricted: 'Restricted',
   limited: 'Limited',
 };
+const OS_LABELS: Record<OperatingSystem, string> = {
+  android: 'Android',
+  ios: 'iOS',
+  macos: 'macOS',
+  linux: 'Linux',
+  windows: 'Windows',
+  fuchsia: 'Fuchsia',
+};
 const FAILURES: readonly Option<string>[] = [
   ['', 'None'],
   ['albums', 'The album list'],
@@ -104,6 +126,8 @@ const FAILURES: readonly Option<string>[] = [
 export interface DevicePanelSetup {
   readonly frame: ScreenFrame;
   readonly handle: SimulatedDeviceHandle;
+  /** The device's battery stream, whose readings the battery controls show. */
+  readonly battery: BatteryService;
   /** The settings the address gave, as far as they could be read. */
   readonly settings: DeviceSettings;
   /** What the address held that could not be read. */
@@ -114,6 +138,9 @@ export interface DevicePanelSetup {
   readonly restart: (search: string) => void;
   /** Changes the address without a restart, for what the running device took at once. */
   readonly remember: (search: string) => void;
+  /** Presses the system's Back and Home. */
+  readonly back: () => void;
+  readonly home: () => void;
 }
 
 /**
@@ -138,16 +165,20 @@ export function showDevicePanel(setup: DevicePanelSetup): HTMLElement {
   panel.className = 'sim-panel';
   panel.dataset.simulatedDevice = 'panel';
   panel.setAttribute('aria-label', 'Simulated device');
+  // The panel is a developer's tool in English, whatever language the device speaks.
+  panel.lang = 'en';
   const body = el('div', { className: 'sim-panel-body', id: 'sim-panel-body' });
   const toggle = el('button', { type: 'button', className: 'sim-panel-toggle' });
   toggle.append(el('span', { textContent: 'Simulated device' }));
   toggle.setAttribute('aria-controls', body.id);
+  // Its name is its text, folded or not; whether the panel shows is its expanded state.
   const fold = (folded: boolean) => {
     toggle.setAttribute('aria-expanded', String(!folded));
-    toggle.setAttribute('aria-label', folded ? 'Show the device panel' : 'Hide the device panel');
+    toggle.title = folded ? 'Show the device panel' : 'Hide the device panel';
     panel.toggleAttribute('data-folded', folded);
   };
-  fold(settings.panel === 'closed');
+  // Over the screen it starts folded, out of the launcher's way.
+  fold(settings.panel === 'closed' || setup.frame.panelPlace() === 'over');
   toggle.addEventListener('click', () => {
     const folded = !panel.hasAttribute('data-folded');
     fold(folded);
@@ -176,8 +207,11 @@ export function showDevicePanel(setup: DevicePanelSetup): HTMLElement {
     for (const [value, text] of options) control.append(el('option', { value, textContent: text }));
     control.value = current;
     control.addEventListener('change', () => onChange(control.value as T));
-    const row = el('label', { textContent: label });
-    row.append(control);
+    // Named by its label alone: the chosen option is its value, not part of its name.
+    const name = el('span', { textContent: label, id: `sim-panel-${label.toLowerCase().replace(/\W+/g, '-')}` });
+    control.setAttribute('aria-labelledby', name.id);
+    const row = el('label');
+    row.append(name, control);
     return row;
   };
   /** A select whose first option is the default: choosing it takes the setting out of the address. */
@@ -228,6 +262,20 @@ export function showDevicePanel(setup: DevicePanelSetup): HTMLElement {
       sendReading();
     },
   );
+  const chargeSelect = chargeRow.querySelector('select')!;
+  // The controls show what the battery reports, wherever the reading came from: the
+  // browser's own battery, the address, a page script or these controls.
+  setup.battery.subscribe((event) => {
+    const reading = event.kind === 'reading' ? event.reading : null;
+    if (typeof reading?.level === 'number' && Number.isFinite(reading.level)) {
+      level.value = String(Math.round(Math.min(100, Math.max(0, reading.level))));
+      shownLevel.textContent = `${level.value} %`;
+    } else if (event.kind === 'reading') shownLevel.textContent = '–';
+    if (reading && CHARGE_STATES.includes(reading.status)) {
+      charge = reading.status;
+      chargeSelect.value = charge;
+    }
+  });
   const batteryActions = el('div', { className: 'sim-panel-row' });
   batteryActions.append(
     action('No reading', () => {
@@ -276,7 +324,8 @@ export function showDevicePanel(setup: DevicePanelSetup): HTMLElement {
     '<li>Hold the mouse on an icon for half a second to lift it; drop it on the dock.</li>' +
     '<li>Drag, the wheel or <kbd>←</kbd> <kbd>→</kbd> turn the pages.</li>' +
     '<li><kbd>Shift</kbd>+<kbd>↓</kbd> puts the focused icon in the dock, <kbd>Shift</kbd>+<kbd>↑</kbd> takes it out.</li>' +
-    '<li><kbd>Enter</kbd> launches; <kbd>Esc</kbd> closes a folder or the application.</li>';
+    '<li><kbd>Enter</kbd> launches; <kbd>Esc</kbd> closes a folder or the application.</li>' +
+    "<li>The browser's Back (<kbd>Alt</kbd>+<kbd>←</kbd>) is the phone's: it closes the application, then the folder.</li>";
   help.append(keys);
 
   body.append(
@@ -318,13 +367,18 @@ export function showDevicePanel(setup: DevicePanelSetup): HTMLElement {
       setting(
         'os',
         'OS',
-        OPERATING_SYSTEMS.map((os) => [os, os === 'android' ? 'Android' : os] as const),
+        OPERATING_SYSTEMS.map((os) => [os, OS_LABELS[os]] as const),
       ),
       setting('lang', 'Language', [['', "The browser's"], ...LANGUAGES.map((l) => [l, l] as const)]),
       setting('insets', 'Insets', [
         ['phone', INSETS_LABELS.phone],
         ...INSETS_PRESETS.filter((p) => p !== 'phone').map((p) => [p, INSETS_LABELS[p]] as const),
       ]),
+      (() => {
+        const row = el('div', { className: 'sim-panel-row' });
+        row.append(action('Back', setup.back), action('Home', setup.home));
+        return row;
+      })(),
     ),
     note,
     help,

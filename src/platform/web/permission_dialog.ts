@@ -1,5 +1,6 @@
 import { mdiImageMultiple } from '@mdi/js';
 import { ensureStyleSheet } from './style_sheet';
+import { systemLanguage, systemTexts } from './system_texts';
 
 const STYLE_ID = 'simulated-permission-dialog-style';
 
@@ -8,6 +9,8 @@ const CSS = `
   position: absolute; inset: 0; z-index: 2;
   display: flex; align-items: center; justify-content: center;
   background: rgba(0, 0, 0, 0.45);
+  /* A system dialog lets no swipe through, not even to the browser's own navigation. */
+  touch-action: none; overscroll-behavior: none;
   font-family: Roboto, system-ui, "Segoe UI", sans-serif;
   animation: sim-permission-fade 150ms ease-out;
 }
@@ -34,11 +37,19 @@ const CSS = `
 `;
 
 /**
- * Shows Android's photo permission dialog over the simulated screen, in plain DOM.
- * Resolves true for "Allow", false for "Don't allow" (or Escape, like the back key).
+ * Shows Android's photo permission dialog over the simulated screen, in plain DOM and in
+ * the device's language. Resolves true for "Allow", false for "Don't allow" (or Escape,
+ * like the back key). `takeBack` gives the dialog the system's Back while it shows, which
+ * answers "Don't allow" too; it returns the function that gives Back up again.
  */
-export function showPermissionDialog(host: HTMLElement, appName = 'Frost Launcher'): Promise<boolean> {
+export function showPermissionDialog(
+  host: HTMLElement,
+  language: string | undefined,
+  takeBack: (onBack: () => void) => () => void = () => () => undefined,
+  appName = 'Frost Launcher',
+): Promise<boolean> {
   const doc = host.ownerDocument;
+  const texts = systemTexts(language);
   ensureStyleSheet(doc, STYLE_ID, CSS);
   const scrim = doc.createElement('div');
   scrim.className = 'sim-permission-scrim';
@@ -49,22 +60,23 @@ export function showPermissionDialog(host: HTMLElement, appName = 'Frost Launche
   dialog.setAttribute('role', 'dialog');
   dialog.setAttribute('aria-modal', 'true');
   dialog.setAttribute('aria-labelledby', 'sim-permission-title');
+  dialog.lang = systemLanguage(language);
   dialog.innerHTML = `<svg viewBox="0 0 24 24" aria-hidden="true"><path d="${mdiImageMultiple}"/></svg>`;
 
   const title = doc.createElement('h2');
   title.id = 'sim-permission-title';
   title.append(
-    'Allow ',
+    texts.photosQuestion[0],
     Object.assign(doc.createElement('b'), { textContent: appName }),
-    ' to access photos and media on this device?',
+    texts.photosQuestion[1],
   );
 
   const allow = doc.createElement('button');
   allow.type = 'button';
-  allow.textContent = 'Allow';
+  allow.textContent = texts.allow;
   const deny = doc.createElement('button');
   deny.type = 'button';
-  deny.textContent = "Don't allow";
+  deny.textContent = texts.dontAllow;
 
   dialog.append(title, allow, deny);
   scrim.append(dialog);
@@ -75,9 +87,11 @@ export function showPermissionDialog(host: HTMLElement, appName = 'Frost Launche
   return new Promise((resolve) => {
     const close = (allowed: boolean) => {
       doc.removeEventListener('keydown', onKey, true);
+      giveBack();
       scrim.remove();
       resolve(allowed);
     };
+    const giveBack = takeBack(() => close(false));
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close(false);
     };

@@ -30,6 +30,12 @@ export interface SimulatedDeviceProfile {
   /** false leaves the device panel out of a desktop window. */
   devicePanel?: boolean;
   /**
+   * true lays the launcher out on its side in a touch window on its side, as an app that
+   * turns with the device would; omitted, the upright phone is drawn whole there, as a home
+   * screen stays upright. For tests of the launcher's layout at a landscape width.
+   */
+  screenTurns?: boolean;
+  /**
    * Whether a launch brings a simulated application to the front (and a failed one shows
    * the system's notice). A page-set profile leaves it off unless it says so, so a script
    * that taps through the launcher finds it as before; a device from the address shows them.
@@ -94,6 +100,7 @@ export interface ResolvedProfile {
   readonly language: string | undefined;
   readonly devicePanel: boolean;
   readonly showLaunches: boolean;
+  readonly screenTurns: boolean;
 }
 
 export const OPERATING_SYSTEMS: readonly OperatingSystem[] = ['android', 'ios', 'macos', 'linux', 'windows', 'fuchsia'];
@@ -124,6 +131,7 @@ export const DEFAULT_PROFILE: ResolvedProfile = {
   language: undefined,
   devicePanel: true,
   showLaunches: false,
+  screenTurns: false,
 };
 
 /** Turns a profile reading (or null) into a stream event. */
@@ -191,6 +199,7 @@ export function resolveProfile(given: SimulatedDeviceProfile | undefined): Resol
     language: typeof p.language === 'string' && p.language !== '' ? p.language : DEFAULT_PROFILE.language,
     devicePanel: p.devicePanel === undefined ? DEFAULT_PROFILE.devicePanel : Boolean(p.devicePanel),
     showLaunches: p.showLaunches === undefined ? DEFAULT_PROFILE.showLaunches : Boolean(p.showLaunches),
+    screenTurns: p.screenTurns === undefined ? DEFAULT_PROFILE.screenTurns : Boolean(p.screenTurns),
   };
 }
 

@@ -1,17 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { fitPhone, PHONE_FRAME_MARGIN, PHONE_SCREEN, screenLayout } from './screen_frame';
+import { fitPhone, panelPlace, PHONE_FRAME_MARGIN, PHONE_SCREEN, screenLayout } from './screen_frame';
 
-describe('screenLayout', () => {
+describe('screenLayout and panelPlace', () => {
   it.each([
-    [1280, true, 'phone'],
-    [701, true, 'phone'],
-    [700, true, 'full'],
-    [360, true, 'full'],
-    // A touch screen is the phone itself, however wide (a tablet, a phone on its side).
-    [1280, false, 'full'],
-    [800, false, 'full'],
-  ] as const)('%i px wide, fine pointer %s: %s', (width, fine, layout) => {
-    expect(screenLayout(width, fine)).toBe(layout);
+    [1280, 720, true, 'phone', 'beside'],
+    [701, 900, true, 'phone', 'beside'],
+    [700, 500, true, 'full', 'over'],
+    [360, 800, true, 'full', 'over'],
+    // An upright touch screen is the phone itself; on its side it shows the upright phone
+    // whole, as a home screen does not turn, and has no room for the panel.
+    [360, 800, false, 'full', 'none'],
+    [800, 800, false, 'full', 'none'],
+    [800, 360, false, 'phone', 'none'],
+    [1280, 800, false, 'phone', 'none'],
+  ] as const)('%i x %i, fine pointer %s: %s, panel %s', (width, height, fine, layout, panel) => {
+    expect(screenLayout(width, height, fine)).toBe(layout);
+    expect(panelPlace(width, fine)).toBe(panel);
+  });
+
+  it('a screen that turns with the window fills a touch window on its side', () => {
+    expect(screenLayout(800, 360, false, true)).toBe('full');
+    expect(screenLayout(1280, 720, true, true)).toBe('phone');
   });
 });
 

@@ -8,6 +8,8 @@ export const PHONE_FRAME_MIN_WINDOW_WIDTH = 700;
 export const PHONE_SCREEN = { width: 390, height: 844 } as const;
 
 const STYLE_ID = 'simulated-device-style';
+/** The heading of the page, where the page has no title of its own. */
+const APP_TITLE = 'Frost Launcher';
 
 /** The space kept free around the scaled phone, in page pixels. */
 export const PHONE_FRAME_MARGIN = 24;
@@ -16,13 +18,20 @@ const MAX_PHONE_SCALE = 1;
 
 const CSS = `
 html[data-simulated-screen] body { margin: 0; }
+/* No sideways swipe anywhere on the page is the browser's: it would go back in its history,
+   out of the launcher. What pans sideways on the screen handles its own touches. */
+html[data-simulated-screen], html[data-simulated-screen] body { touch-action: pan-y; }
 html[data-simulated-screen="phone"], html[data-simulated-screen="phone"] body { height: 100%; overflow: hidden; }
 html[data-simulated-screen="phone"] body {
   display: flex;
   background: radial-gradient(ellipse at 50% 30%, #2b2f3a 0%, #14161c 55%, #0b0c10 100%) fixed;
 }
 html[data-simulated-screen="full"] body { overflow: hidden; background: #000; }
-.sim-stage { position: relative; flex: 1 1 auto; min-width: 0; }
+.sim-stage { position: relative; flex: 1 1 auto; min-width: 0; display: block; }
+.sim-heading {
+  position: absolute; width: 1px; height: 1px; margin: -1px; padding: 0; border: 0;
+  overflow: hidden; clip-path: inset(50%); white-space: nowrap;
+}
 html[data-simulated-screen="phone"] .sim-stage { overflow: hidden; }
 .sim-device { position: relative; flex: none; overflow: hidden; }
 html[data-simulated-screen="phone"] .sim-device {
@@ -60,6 +69,8 @@ export interface ScreenFrame {
   readonly stage: HTMLElement;
   /** "phone" while the screen is drawn as a scaled phone, "full" while it fills the window. */
   layout(): ScreenLayout;
+  /** Where the device panel goes now. */
+  panelPlace(): PanelPlace;
   /** How many page pixels one screen pixel takes (1 when the screen fills the window). */
   scale(): number;
   /** Maps a rectangle in page (viewport) coordinates to the screen's own coordinates. */
@@ -77,10 +88,29 @@ export interface Rect {
 
 /**
  * Which layout a window gets: the phone frame needs room beside it and a mouse or
- * trackpad; a touch device, or a window not much wider than a phone, is the phone itself.
+ * trackpad; an upright touch window, or a window not much wider than a phone, is the phone
+ * itself. A touch window on its side draws the upright phone whole, as a home screen does
+ * not turn with the device.
  */
-export function screenLayout(windowWidth: number, finePointer: boolean): ScreenLayout {
-  return finePointer && windowWidth > PHONE_FRAME_MIN_WINDOW_WIDTH ? 'phone' : 'full';
+export function screenLayout(
+  windowWidth: number,
+  windowHeight: number,
+  finePointer: boolean,
+  screenTurns = false,
+): ScreenLayout {
+  if (finePointer) return windowWidth > PHONE_FRAME_MIN_WINDOW_WIDTH ? 'phone' : 'full';
+  return windowWidth > windowHeight && !screenTurns ? 'phone' : 'full';
+}
+
+/**
+ * Where the device panel goes: beside the phone where the window has room for both, over the
+ * screen's edge in a narrower window with a mouse or trackpad, nowhere on a touch screen.
+ */
+export type PanelPlace = 'beside' | 'over' | 'none';
+
+export function panelPlace(windowWidth: number, finePointer: boolean): PanelPlace {
+  if (!finePointer) return 'none';
+  return windowWidth > PHONE_FRAME_MIN_WINDOW_WIDTH ? 'beside' : 'over';
 }
 
 /** Where the whole phone goes in a stage of the given size: scaled down to fit with a margin, centred. */
@@ -105,7 +135,7 @@ export function fitPhone(stageWidth: number, stageHeight: number): { scale: numb
  * the screen is the whole window. The safe-area insets go on #root as --safe-area-top,
  * -right, -bottom and -left.
  */
-export function frameScreen(doc: Document, insets: Insets): ScreenFrame {
+export function frameScreen(doc: Document, insets: Insets, { screenTurns = false } = {}): ScreenFrame {
   const win = doc.defaultView;
   ensureStyleSheet(doc, STYLE_ID, CSS);
 
@@ -125,10 +155,17 @@ export function frameScreen(doc: Document, insets: Insets): ScreenFrame {
   }
   let stage = device.parentElement;
   if (!stage?.classList.contains('sim-stage')) {
-    stage = doc.createElement('div');
+    // The page's one main landmark, named by its one level-one heading; the device panel
+    // beside it is complementary.
+    stage = doc.createElement('main');
     stage.className = 'sim-stage';
+    const heading = doc.createElement('h1');
+    heading.className = 'sim-heading';
+    heading.id = 'sim-heading';
+    heading.textContent = doc.title || APP_TITLE;
+    stage.setAttribute('aria-labelledby', heading.id);
     device.replaceWith(stage);
-    stage.append(device);
+    stage.append(heading, device);
   }
 
   const style = root.style;
@@ -147,8 +184,9 @@ export function frameScreen(doc: Document, insets: Insets): ScreenFrame {
   let layout: ScreenLayout = 'full';
   let scale = 1;
   const place = () => {
-    layout = screenLayout(win?.innerWidth ?? 0, finePointer?.matches ?? false);
+    layout = screenLayout(win?.innerWidth ?? 0, win?.innerHeight ?? 0, finePointer?.matches ?? false, screenTurns);
     doc.documentElement.dataset.simulatedScreen = layout;
+    doc.documentElement.dataset.simulatedPanel = panelPlace(win?.innerWidth ?? 0, finePointer?.matches ?? false);
     if (layout === 'full') {
       scale = 1;
       device.style.removeProperty('transform');
@@ -169,6 +207,7 @@ export function frameScreen(doc: Document, insets: Insets): ScreenFrame {
     device,
     stage,
     layout: () => layout,
+    panelPlace: () => panelPlace(win?.innerWidth ?? 0, finePointer?.matches ?? false),
     scale: () => scale,
     toScreen(rect) {
       const origin = device.getBoundingClientRect();
