@@ -84,12 +84,10 @@ for (const heard of LANGUAGES) {
     expect(launchersOwn(await findingsOnEveryScreen(browser, baseURL, DESKTOP, heard.locale))).toEqual(NONE);
   });
 
-  // Expected to fail until the desktop frame has its main landmark, its level-one heading and a
-  // panel toggle named as it reads (see isFramesOwn); then this becomes a plain `test`.
-  test.fail(
-    `axe, ${heard.locale}, desktop frame 1280x800, the frame included: nothing on any screen`,
-    async ({ browser, baseURL }) => {
-      expect(await findingsOnEveryScreen(browser, baseURL, DESKTOP, heard.locale)).toEqual(NONE);
-    },
-  );
+  test(`axe, ${heard.locale}, desktop frame 1280x800, the frame included: nothing on any screen`, async ({
+    browser,
+    baseURL,
+  }) => {
+    expect(await findingsOnEveryScreen(browser, baseURL, DESKTOP, heard.locale)).toEqual(NONE);
+  });
 }
