@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import type { ToolkitLocalizations } from '../shell/toolkit_localizations';
 import type { Box } from './press_session';
+import { announce } from '../views/live_announcer';
 
 /** What a keyboard shortcut on an item does to a target, with the rules of a pointer drag. */
 export interface KeyboardMove {
@@ -193,7 +194,7 @@ export class DragRegistry {
   }
 
   announce(text: string): void {
-    if (this._liveRegion) this._liveRegion.textContent = text;
+    announce(this._liveRegion, text);
   }
 
   /** Viewport coordinates into the feedback layer's own (not the same on a screen drawn scaled). */

@@ -10,7 +10,8 @@ import {
 import { useLatest } from '../scheduling/use_latest';
 import { useToolkitLocalizations } from '../shell/toolkit_localizations';
 import { DragRegistry } from './drag_registry';
-import { FEEDBACK_STYLE, ITEM_CSS, LAYER_ORIGIN_STYLE, VISUALLY_HIDDEN } from './drag_styles';
+import { VISUALLY_HIDDEN } from '../views/live_announcer';
+import { FEEDBACK_STYLE, ITEM_CSS, LAYER_ORIGIN_STYLE } from './drag_styles';
 
 /** The id of the hidden text that tells how to drag; items point at it with `aria-describedby`. */
 export const DRAG_INSTRUCTIONS_ID = 'drag-instructions';

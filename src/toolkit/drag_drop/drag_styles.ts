@@ -25,18 +25,6 @@ export const LAYER_ORIGIN_STYLE: CSSProperties = {
   pointerEvents: 'none',
 };
 
-export const VISUALLY_HIDDEN: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-};
-
 // On a long press the browser and the WebView would select text, show a callout or a
 // context menu, or start dragging the icon image: on an item, none of that. Double-tap
 // zoom is off; pans stay the browser's until an item is lifted.

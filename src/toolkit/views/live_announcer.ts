@@ -17,7 +17,7 @@ export const VISUALLY_HIDDEN: CSSProperties = {
  * Says `text` through a live region, written straight into the element: an announcement is
  * an event, not state to render. Emptied first, so the same text twice is said twice.
  */
-export function announce(region: HTMLElement | null, text: string): void {
+export function announce(region: { textContent: string | null } | null, text: string): void {
   if (!region) return;
   region.textContent = '';
   region.textContent = text;
