@@ -96,10 +96,35 @@ function eagerCompileHint(): Plugin {
   };
 }
 
+/** The build mode for the phone (`vite build --mode android`, used by `npm run android:sync`). */
+export const ANDROID_MODE = 'android';
+const HOST_BINDINGS = /[\\/]src[\\/]platform[\\/]host_bindings\.ts$/;
+
+/**
+ * In the Android build the host's bindings are the phone's, imported statically: the bundle
+ * then holds no simulated device, and the start waits for no second chunk.
+ */
+function androidHostBindings(): Plugin {
+  let android = false;
+  return {
+    name: 'android-host-bindings',
+    enforce: 'pre',
+    configResolved(config) {
+      android = config.mode === ANDROID_MODE;
+    },
+    async resolveId(source, importer, options) {
+      if (!android || !importer) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved || !HOST_BINDINGS.test(resolved.id)) return null;
+      return resolved.id.replace(/host_bindings\.ts$/, 'host_bindings_android.ts');
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [react(), fixedAssetPaths(), contentSecurityPolicy(), eagerCompileHint()],
+  plugins: [react(), androidHostBindings(), fixedAssetPaths(), contentSecurityPolicy(), eagerCompileHint()],
   build: {
     target: 'es2022',
     outDir: 'dist',
