@@ -216,7 +216,7 @@ function swipeRows(rows, sw) {
     const b = bare.workPerFrame.total;
     rows.push([
       `  a bare pager, the same swipes at ${cpu}x (this machine's floor)`,
-      `p50 ${fmt(b.p50, ' ms', 2)}, p95 ${fmt(b.p95, ' ms', 2)}, max ${fmt(b.max, ' ms', 1)}; ${bare.droppedFrames} dropped`,
+      `p50 ${fmt(b.p50, ' ms', 2)}, p95 ${fmt(b.p95, ' ms', 2)}, max ${fmt(b.max, ' ms', 1)}; ${bare.droppedFrames} dropped; longest traced task ${fmt(bare.longestTracedTaskMs, ' ms', 1)}`,
       'report',
       '—',
     ]);

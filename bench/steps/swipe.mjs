@@ -111,6 +111,8 @@ export async function measureBarePager({ browser, url }, { cpu }) {
       longTasks: steady.longTasks.length,
       workPerFrame: traced.work,
       tracedFrames: traced.perFrame.length,
+      // Each swipe's longest task: what a task costs here with no page to build at all.
+      longestTracedTaskMs: longestTracedTaskMs(traced.longest.map((t) => ({ tracedLongestTask: t }))),
       errors: run.errors,
     };
   } finally {
