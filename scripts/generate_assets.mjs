@@ -2,37 +2,18 @@
 // Paints the launcher's two image assets and writes them as PNG files:
 //   assets/images/wallpaper.png   soft colour fields with fine lines, rings and dots
 //   assets/images/battery_ios.png a light battery outline on transparent ground
-// Plain Node: rows are filtered here, the container is scripts/png.mjs. Run: npm run assets
+// Plain Node: rows are chosen filters here; filters and the container are scripts/png.mjs. Run: npm run assets
 // (about ten seconds: each row's filter is chosen by trial compression).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { deflateSync } from 'node:zlib';
-import { PNG_RGB, PNG_RGBA, pngFile } from './png.mjs';
-
-function paeth(a, b, c) {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
+import { filterRow, PNG_RGB, PNG_RGBA, pngFile } from './png.mjs';
 
 /** Rows of deflated context a row's filter is judged in: the compressor's view of what came just before. */
 const FILTER_CONTEXT_ROWS = 8;
 /** Quicker than the final level, and ranks the candidates the same nearly always. */
 const TRIAL_LEVEL = 6;
-
-/** `row` filtered with PNG filter `f` (0 none, 1 sub, 2 up, 3 average, 4 Paeth) into `out`. */
-function filterRow(f, row, up, channels, out) {
-  for (let i = 0; i < row.length; i++) {
-    const a = i >= channels ? row[i - channels] : 0;
-    const b = up[i];
-    const c = i >= channels ? up[i - channels] : 0;
-    const predicted = f === 0 ? 0 : f === 1 ? a : f === 2 ? b : f === 3 ? (a + b) >> 1 : paeth(a, b, c);
-    out[i] = (row[i] - predicted) & 0xff;
-  }
-}
 
 /**
  * Encodes 8-bit RGB (channels 3) or RGBA (channels 4) pixels, losslessly. Each row gets the

@@ -22,6 +22,26 @@ function chunk(type, data) {
   return out;
 }
 
+/** The Paeth predictor: of left, up and upper left, the one nearest to left + up − upper left. */
+export function paeth(a, b, c) {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/** `row` filtered with PNG filter `f` (0 none, 1 sub, 2 up, 3 average, 4 Paeth) into `out`; `up` is the row above. */
+export function filterRow(f, row, up, channels, out) {
+  for (let i = 0; i < row.length; i++) {
+    const a = i >= channels ? row[i - channels] : 0;
+    const b = up[i];
+    const c = i >= channels ? up[i - channels] : 0;
+    const predicted = f === 0 ? 0 : f === 1 ? a : f === 2 ? b : f === 3 ? (a + b) >> 1 : paeth(a, b, c);
+    out[i] = (row[i] - predicted) & 0xff;
+  }
+}
+
 /** Colour types: 2 is 8-bit RGB, 6 is 8-bit RGBA. */
 export const PNG_RGB = 2;
 export const PNG_RGBA = 6;
@@ -73,13 +93,7 @@ export function decodePng(file) {
       if (filter === 1) predicted = a;
       else if (filter === 2) predicted = b;
       else if (filter === 3) predicted = (a + b) >> 1;
-      else if (filter === 4) {
-        const p = a + b - c;
-        const pa = Math.abs(p - a);
-        const pb = Math.abs(p - b);
-        const pc = Math.abs(p - c);
-        predicted = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-      }
+      else if (filter === 4) predicted = paeth(a, b, c);
       pixels[row + i] = (data[line + i] + predicted) & 0xff;
     }
   }

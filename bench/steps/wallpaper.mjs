@@ -2,7 +2,7 @@
 // plain one-filter encodings of the same pixels, and its decode time at a CPU slowdown.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { decodePng, pngFile } from '../../scripts/png.mjs';
+import { decodePng, filterRow, PNG_RGB, PNG_RGBA, pngFile } from '../../scripts/png.mjs';
 import { openRun } from '../harness.mjs';
 import { median } from '../stats.mjs';
 
@@ -13,25 +13,14 @@ const DECODES = 5;
 function oneFilterSize({ width, height, channels, pixels }, filter) {
   const stride = width * channels;
   const rows = Buffer.alloc((stride + 1) * height);
+  const none = Buffer.alloc(stride);
   for (let y = 0; y < height; y++) {
-    const out = y * (stride + 1);
-    rows[out] = filter;
-    for (let i = 0; i < stride; i++) {
-      const at = y * stride + i;
-      const a = i >= channels ? pixels[at - channels] : 0;
-      const b = y > 0 ? pixels[at - stride] : 0;
-      const c = i >= channels && y > 0 ? pixels[at - stride - channels] : 0;
-      const p = a + b - c;
-      const paeth =
-        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
-          ? a
-          : Math.abs(p - b) <= Math.abs(p - c)
-            ? b
-            : c;
-      rows[out + 1 + i] = (pixels[at] - [0, a, b, (a + b) >> 1, paeth][filter]) & 0xff;
-    }
+    rows[y * (stride + 1)] = filter;
+    const row = pixels.subarray(y * stride, (y + 1) * stride);
+    const up = y > 0 ? pixels.subarray((y - 1) * stride, y * stride) : none;
+    filterRow(filter, row, up, channels, rows.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
   }
-  return pngFile(width, height, channels === 4 ? 6 : 2, rows).length;
+  return pngFile(width, height, channels === 4 ? PNG_RGBA : PNG_RGB, rows).length;
 }
 
 /**
