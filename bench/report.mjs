@@ -77,11 +77,12 @@ function catalogueRows(rows, catalogue) {
   }
 }
 
-function startupRows(rows, startup) {
-  if (startup?.skipped) {
-    rows.push(['start-up', `skipped: ${startup.skipped}`, '', '—']);
+function startupRows(rows, step) {
+  if (step?.skipped) {
+    rows.push(['start-up', `skipped: ${step.skipped}`, '', '—']);
     return;
   }
+  const startup = step?.rows;
   for (const s of startup ?? []) {
     const what = s.count === FLOOR ? 'the floor page (HTML, styles, wallpaper)' : `${s.count} apps`;
     rows.push([
@@ -104,6 +105,15 @@ function startupRows(rows, startup) {
       `${fmt(ratio, 'x', 2)} (median of ${s.runs.length} rounds' ratios; p50 ${fmt(s.p50, ' ms', 0)} / ${fmt(floor.p50, ' ms', 0)}; ${fmt(withSetUp, 'x', 2)} with the set-up)`,
       limit ? `<= ${limit}x` : 'report',
       limit ? verdict(atMost(ratio, limit)) : '—',
+    ]);
+  }
+  for (const t of step?.traced ?? []) {
+    const what = t.count === FLOOR ? 'the floor page' : `${t.count} apps`;
+    rows.push([
+      `  start-up traced, ${what}, ${t.cpu}x CPU: main-thread work`,
+      t.work ? `${fmt(t.work.total, ' ms', 0)} = ${split(t.work)} (painted at ${fmt(t.paintedMs, ' ms', 0)})` : 'n/a',
+      'report',
+      '—',
     ]);
   }
   const none = (startup ?? []).find((z) => z.count === 0 && z.cpu === GOAL_CPU);

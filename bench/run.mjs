@@ -101,6 +101,8 @@ async function main() {
         repeats: quick ? 1 : 7,
         size: 5000,
         distDir: DIST,
+        tracedCpu: 4,
+        tracedCounts: [0, 500],
       }),
     );
     // At 4x the goals; at 6x the low-end phone's profile, the same swipes.

@@ -208,3 +208,23 @@ export function lazyCompileMs(trace) {
   }
   return total / 1000;
 }
+
+/**
+ * The page's main-thread work over the whole trace, in ms: the own time of its events
+ * booked to script, style, layout, paint and other, with their total. Null without the
+ * page's main thread.
+ */
+export function workByKind(trace) {
+  const events = trace.traceEvents ?? trace;
+  const thread = mainThread(events);
+  if (!thread) return null;
+  const all = spans(events, thread);
+  const { own, kindOf } = ownTimes(all);
+  const out = { total: 0, script: 0, style: 0, layout: 0, paint: 0, other: 0 };
+  for (const s of all) {
+    const ms = Math.max(0, own.get(s)) / 1000;
+    out[kindOf.get(s)] += ms;
+    out.total += ms;
+  }
+  return out;
+}

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openRun, waitInPage } from '../harness.mjs';
 import { median, summary } from '../stats.mjs';
+import { TRACE_CATEGORIES, workByKind } from '../trace.mjs';
 
 /** Where the floor page is served: beside the launcher, so the two share an origin, a server and the wallpaper's URL. */
 const FLOOR_PAGE_PATH = 'bench-floor.html';
@@ -31,10 +32,11 @@ export function floorPageHtml(distDir) {
   return page;
 }
 
-async function startOnce({ browser, url, icons }, { count, cpu, size, floorHtml }) {
+async function startOnce({ browser, url, icons }, { count, cpu, size, floorHtml, traced = false }) {
   const floor = count === FLOOR;
   const run = await openRun(browser, url, { count: floor ? 0 : count, icons: icons[size], cpu, navigate: false });
   try {
+    if (traced) await browser.startTracing(run.page, { categories: TRACE_CATEGORIES });
     if (floor) {
       await run.page.route(`**/${FLOOR_PAGE_PATH}`, (route) =>
         route.fulfill({ contentType: 'text/html', body: floorHtml }),
@@ -47,7 +49,8 @@ async function startOnce({ browser, url, icons }, { count, cpu, size, floorHtml 
     const iconsShown = await run.page.evaluate(() => globalThis.__bench.firstPageIcons);
     // The page's own making of its test applications is not the launcher's start-up.
     const setUp = await run.page.evaluate(() => globalThis.__benchSetUpMs ?? 0);
-    return { painted, iconsShown, setUp };
+    const work = traced ? workByKind(JSON.parse((await browser.stopTracing()).toString('utf8'))) : undefined;
+    return { painted, iconsShown, setUp, work };
   } finally {
     await run.close();
   }
@@ -59,7 +62,7 @@ async function startOnce({ browser, url, icons }, { count, cpu, size, floorHtml 
  * are taken under the same load, which drifts on these machines over the seconds a count's
  * starts take.
  */
-export async function measureStartup(setup, { counts, cpus, repeats, size, distDir }) {
+export async function measureStartup(setup, { counts, cpus, repeats, size, distDir, tracedCpu, tracedCounts }) {
   const floorHtml = floorPageHtml(distDir);
   const all = [FLOOR, ...counts];
   const rows = [];
@@ -91,7 +94,13 @@ export async function measureStartup(setup, { counts, cpus, repeats, size, distD
       });
     }
   }
-  return rows;
+  // Where a start's time goes: one start each, traced, from navigation to the first page painted.
+  const traced = [];
+  for (const count of [FLOOR, ...tracedCounts]) {
+    const { painted, setUp, work } = await startOnce(setup, { count, cpu: tracedCpu, size, floorHtml, traced: true });
+    traced.push({ count, cpu: tracedCpu, paintedMs: painted === null ? null : painted - setUp, work });
+  }
+  return { rows, traced };
 }
 
 /**
