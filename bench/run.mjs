@@ -7,7 +7,7 @@
 // The method, and what each row means: bench/README.md. One file per step under bench/steps/.
 import { execFileSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
-import { cpus } from 'node:os';
+import { cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEVICE_SCALE_FACTOR, launchBrowser, startPreview, VIEWPORT } from './harness.mjs';
@@ -61,7 +61,8 @@ async function main() {
   const started = Date.now();
   const results = {
     when: new Date().toISOString(),
-    machine: { cpus: cpus().length, cpuModel: cpus()[0]?.model, node: process.version },
+    // The load average (1 minute) as the run starts and ends: a run on a busy machine says so.
+    machine: { cpus: cpus().length, cpuModel: cpus()[0]?.model, node: process.version, loadAtStart: loadavg()[0] },
     device: { ...VIEWPORT, deviceScaleFactor: DEVICE_SCALE_FACTOR, touch: true },
     commit: (() => {
       try {
@@ -130,13 +131,15 @@ async function main() {
   results.seconds = round((Date.now() - started) / 1000, 1);
   const text = report(results);
   results.table = text.split('\n');
-  // Written as the repository's formatter would, so a fresh run leaves no formatting diff.
-  const footer = `Chromium ${results.chromium}, ${results.machine.cpus} CPUs, ${results.seconds} s.`;
+  results.machine.loadAtEnd = loadavg()[0];
+  const load = `load average ${round(results.machine.loadAtStart, 1)} at the start, ${round(results.machine.loadAtEnd, 1)} at the end`;
+  const footer = `Chromium ${results.chromium}, ${results.machine.cpus} CPUs (${load}), ${results.seconds} s.`;
   if (only || quick) {
     // bench/results.json holds one whole run; a partial one only prints.
     console.log(`\n${text}\n\n${footer} Partial run: bench/results.json left as it was.`);
     return;
   }
+  // Written as the repository's formatter would, so a fresh run leaves no formatting diff.
   writeFileSync(RESULTS, await resultsFileText(results, RESULTS));
   console.log(`\n${text}\n\n${footer} Written to bench/results.json.`);
 }
