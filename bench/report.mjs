@@ -338,7 +338,8 @@ function wallpaperRows(rows, w) {
   ]);
 }
 
-export function report(results) {
+/** The table's rows: a header, a rule ('-'), then [measurement, figure, target, verdict] each. */
+export function reportRows(results) {
   const rows = [['measurement', 'figure', 'target', 'verdict'], '-'];
   const r = results.measurements;
   catalogueRows(rows, r.catalogue);
@@ -349,5 +350,14 @@ export function report(results) {
   memoryRows(rows, r.memory);
   bundleRows(rows, r.bundle);
   wallpaperRows(rows, r.wallpaper);
-  return table(rows);
+  return rows;
 }
+
+export const report = (results) => table(reportRows(results));
+
+/** The judged rows alone, for the results file: each goal with its figure and whether it was met. */
+export const verdicts = (results) =>
+  reportRows(results)
+    .slice(2)
+    .filter((row) => row[3] === 'ok' || row[3] === 'MISSED')
+    .map(([measurement, figure, target, verdict]) => ({ measurement: measurement.trim(), figure, target, verdict }));

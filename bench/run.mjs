@@ -12,7 +12,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEVICE_SCALE_FACTOR, launchBrowser, startPreview, VIEWPORT } from './harness.mjs';
 import { iconTexts } from './icons.mjs';
-import { report, TARGETS } from './report.mjs';
+import { report, TARGETS, verdicts } from './report.mjs';
 import { resultsFileText } from './results_file.mjs';
 import { round } from './stats.mjs';
 import { filesLoadedAtStart, measureAndroidBundle, measureBundle } from './steps/bundle.mjs';
@@ -131,6 +131,7 @@ async function main() {
   results.seconds = round((Date.now() - started) / 1000, 1);
   const text = report(results);
   results.table = text.split('\n');
+  results.verdicts = verdicts(results);
   results.machine.loadAtEnd = loadavg()[0];
   const load = `load average ${round(results.machine.loadAtStart, 1)} at the start, ${round(results.machine.loadAtEnd, 1)} at the end`;
   const footer = `Chromium ${results.chromium}, ${results.machine.cpus} CPUs (${load}), ${results.seconds} s.`;
