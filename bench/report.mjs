@@ -55,7 +55,10 @@ function swipeRow(s, taskTarget) {
   const f = s.heaviestFrame;
   const frame = f ? `; heaviest frame ${fmt(f.durationMs, ' ms', 0)} (${f.text})` : '';
   const counts = s.droppedFrames === undefined ? '' : `${s.droppedFrames} dropped, ${s.longTasks} long tasks; `;
-  const traced = t ? `longest task ${fmt(t.durationMs, ' ms', 1)} = ${split(t)}` : 'not traced';
+  const heaviest = t?.heaviest?.length
+    ? `; most in ${t.heaviest.map((e) => `${e.name} ${fmt(e.ms, '', 1)}`).join(', ')}`
+    : '';
+  const traced = t ? `longest task ${fmt(t.durationMs, ' ms', 1)} = ${split(t)}${heaviest}` : 'not traced';
   return [
     `  swipe to page ${s.toPage} (${s.pageName ?? '?'})`,
     `${counts}${traced}${frame}`,
