@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 const IMAGES_DIR = 'assets/images';
 
@@ -96,10 +96,78 @@ function eagerCompileHint(): Plugin {
   };
 }
 
+/** The build mode for the phone (`vite build --mode android`, used by `npm run android:sync`). */
+export const ANDROID_MODE = 'android';
+const HOST_BINDINGS = /[\\/]src[\\/]platform[\\/]host_bindings\.ts$/;
+
+/**
+ * In the Android build the host's bindings are the phone's, imported statically: the bundle
+ * then holds no simulated device, and the start waits for no second chunk.
+ */
+function androidHostBindings(): Plugin {
+  let android = false;
+  return {
+    name: 'android-host-bindings',
+    enforce: 'pre',
+    configResolved(config) {
+      android = config.mode === ANDROID_MODE;
+    },
+    async resolveId(source, importer, options) {
+      if (!android || !importer) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved || !HOST_BINDINGS.test(resolved.id)) return null;
+      return resolved.id.replace(/host_bindings\.ts$/, 'host_bindings_android.ts');
+    },
+  };
+}
+
+/** The wallpaper under the whole screen, at its fixed path. */
+const WALLPAPER = `${IMAGES_DIR}/wallpaper.png`;
+const WEB_BINDINGS = /[\\/]src[\\/]platform[\\/]web[\\/]bindings\.ts$/;
+
+/**
+ * What a start needs but would only ask for late, asked for by the page itself: the
+ * wallpaper (otherwise fetched once the app has mounted its screen) and, in the browser's
+ * build, the simulated device's chunk with what it imports (otherwise fetched only once the
+ * entry has run and asked the host what it is). Both then load while the entry does.
+ */
+function startPreloads(): Plugin {
+  return {
+    name: 'start-preloads',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const tags: HtmlTagDescriptor[] = [
+          { tag: 'link', attrs: { rel: 'preload', as: 'image', href: `./${WALLPAPER}` }, injectTo: 'head' },
+        ];
+        const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk');
+        const device = chunks.find((chunk) => chunk.facadeModuleId && WEB_BINDINGS.test(chunk.facadeModuleId));
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        for (const file of device ? [device.fileName, ...device.imports] : []) {
+          if (file === entry?.fileName) continue;
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head',
+          });
+        }
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   publicDir: false,
-  plugins: [react(), fixedAssetPaths(), contentSecurityPolicy(), eagerCompileHint()],
+  plugins: [
+    react(),
+    androidHostBindings(),
+    fixedAssetPaths(),
+    startPreloads(),
+    contentSecurityPolicy(),
+    eagerCompileHint(),
+  ],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -126,8 +126,9 @@ export function installProbes() {
     // No long-animation-frame timing in this browser: the swipes are not attributed.
   }
 
-  // First application page painted with its icons: all its images loaded and decoded,
-  // then the frame that shows them.
+  // First application page painted with its icons and the wallpaper under them: all those
+  // images loaded and decoded, then the frame that shows them. The floor page (the same HTML,
+  // styles and wallpaper, nothing else) is painted once its wallpaper is.
   let done = false;
   const markPainted = () =>
     requestAnimationFrame(() =>
@@ -135,14 +136,25 @@ export function installProbes() {
         bench.firstPagePainted = performance.now();
       }, 0),
     );
+  // An image's decode waits for its load: no listener per image, whose calls on the app's
+  // thread (a query of the page at each load) would be counted as the app's start.
+  const paintedWith = (imgs) => {
+    done = true;
+    observer.disconnect();
+    Promise.all(imgs.map((img) => img.decode().catch(() => undefined))).then(markPainted);
+  };
+  const wallpaper = () => document.querySelector('[data-testid="global-screen"] > img');
   const check = () => {
     if (done) return;
+    const floor = document.querySelector('[data-bench-floor] img');
+    if (floor) {
+      paintedWith([floor]);
+      return;
+    }
     // No applications: the pager holds the widgets and folders pages only and opens on the folders page.
     const pager = document.querySelector('[data-testid="home-pager"]');
     if (pager?.getAttribute('data-page-count') === '2' && document.querySelector('[data-testid="folders-page"]')) {
-      done = true;
-      observer.disconnect();
-      markPainted();
+      paintedWith([wallpaper()].filter(Boolean));
       return;
     }
     const page = document.querySelector('[data-testid="app-page"]');
@@ -150,12 +162,8 @@ export function installProbes() {
     const imgs = [...page.querySelectorAll('img')];
     const tiles = page.querySelectorAll('button, [role="button"]').length;
     if (imgs.length === 0 || imgs.length < tiles) return;
-    done = true;
-    observer.disconnect();
     bench.firstPageIcons = imgs.length;
-    // An image's decode waits for its load: no listener per image, whose calls on the app's
-    // thread (a query of the page at each load) would be counted as the app's start.
-    Promise.all(imgs.map((img) => img.decode().catch(() => undefined))).then(markPainted);
+    paintedWith([wallpaper(), ...imgs].filter(Boolean));
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true });

@@ -113,13 +113,16 @@ function ownTimes(all) {
   return { own, kindOf };
 }
 
+/** How many of a longest task's heaviest events are named. */
+const HEAVIEST_EVENTS = 3;
+
 /** Top-level tasks of the scheduler. */
 const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 
 /**
  * The longest main-thread task between each pair of consecutive user-timing marks named
  * `prefix`0, `prefix`1, … (the last one runs to the end of the trace), in ms, with its own
- * time split into script, style, layout, paint and other.
+ * time split into script, style, layout, paint and other, and the events it spent most in.
  */
 export function longestTaskPerMark(trace, prefix) {
   const events = trace.traceEvents ?? trace;
@@ -137,13 +140,21 @@ export function longestTaskPerMark(trace, prefix) {
     let longest = null;
     for (const t of tasks)
       if (t.ts >= mark.ts && t.ts < to && (!longest || t.end - t.ts > longest.end - longest.ts)) longest = t;
-    const out = { durationMs: 0, script: 0, style: 0, layout: 0, paint: 0, other: 0 };
+    const out = { durationMs: 0, script: 0, style: 0, layout: 0, paint: 0, other: 0, heaviest: [] };
     if (!longest) return out;
     out.durationMs = (longest.end - longest.ts) / 1000;
+    const byName = new Map();
     for (const s of all) {
       if (s.ts < longest.ts || s.ts >= longest.end) continue;
-      out[kindOf.get(s)] += Math.max(0, own.get(s)) / 1000;
+      const ms = Math.max(0, own.get(s)) / 1000;
+      out[kindOf.get(s)] += ms;
+      if (s !== longest) byName.set(s.name, (byName.get(s.name) ?? 0) + ms);
     }
+    // The events whose own time the task spent most in, by name: what to look at first.
+    out.heaviest = [...byName]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, HEAVIEST_EVENTS)
+      .map(([name, ms]) => ({ name, ms }));
     return out;
   });
 }
@@ -207,4 +218,24 @@ export function lazyCompileMs(trace) {
     end = s.end;
   }
   return total / 1000;
+}
+
+/**
+ * The page's main-thread work over the whole trace, in ms: the own time of its events
+ * booked to script, style, layout, paint and other, with their total. Null without the
+ * page's main thread.
+ */
+export function workByKind(trace) {
+  const events = trace.traceEvents ?? trace;
+  const thread = mainThread(events);
+  if (!thread) return null;
+  const all = spans(events, thread);
+  const { own, kindOf } = ownTimes(all);
+  const out = { total: 0, script: 0, style: 0, layout: 0, paint: 0, other: 0 };
+  for (const s of all) {
+    const ms = Math.max(0, own.get(s)) / 1000;
+    out[kindOf.get(s)] += ms;
+    out.total += ms;
+  }
+  return out;
 }

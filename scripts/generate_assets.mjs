@@ -2,51 +2,50 @@
 // Paints the launcher's two image assets and writes them as PNG files:
 //   assets/images/wallpaper.png   soft colour fields with fine lines, rings and dots
 //   assets/images/battery_ios.png a light battery outline on transparent ground
-// Plain Node: rows are filtered here, the container is scripts/png.mjs. Run: npm run assets
+// Plain Node: rows are chosen filters here; filters and the container are scripts/png.mjs. Run: npm run assets
+// (about ten seconds: each row's filter is chosen by trial compression).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { PNG_RGB, PNG_RGBA, pngFile } from './png.mjs';
+import { deflateSync } from 'node:zlib';
+import { filterRow, PNG_RGB, PNG_RGBA, pngFile } from './png.mjs';
 
-function paeth(a, b, c) {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-}
+/** Rows of deflated context a row's filter is judged in: the compressor's view of what came just before. */
+const FILTER_CONTEXT_ROWS = 8;
+/** Quicker than the final level, and ranks the candidates the same nearly always. */
+const TRIAL_LEVEL = 6;
 
-/** Encodes 8-bit RGB (channels 3) or RGBA (channels 4) pixels; each row gets the filter that suits it best. */
+/**
+ * Encodes 8-bit RGB (channels 3) or RGBA (channels 4) pixels, losslessly. Each row gets the
+ * filter that deflates smallest after the rows before it: judging by the size deflate makes of
+ * it, not by the residuals' sum, takes a tenth less or so off a smooth wallpaper.
+ */
 export function encodePng(width, height, channels, pixels) {
   const stride = width * channels;
-  const filtered = Buffer.alloc((stride + 1) * height);
-  const candidates = Array.from({ length: 5 }, () => Buffer.alloc(stride));
+  const rows = [];
+  const candidates = Array.from({ length: 5 }, (_, f) => {
+    const line = Buffer.alloc(stride + 1);
+    line[0] = f;
+    return line;
+  });
+  const none = Buffer.alloc(stride);
   for (let y = 0; y < height; y++) {
     const row = pixels.subarray(y * stride, (y + 1) * stride);
-    const up = y > 0 ? pixels.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
-    let best = 0;
-    let bestScore = Infinity;
-    for (let f = 0; f < 5; f++) {
-      const out = candidates[f];
-      let score = 0;
-      for (let i = 0; i < stride; i++) {
-        const a = i >= channels ? row[i - channels] : 0;
-        const b = up[i];
-        const c = i >= channels ? up[i - channels] : 0;
-        const predicted = f === 0 ? 0 : f === 1 ? a : f === 2 ? b : f === 3 ? (a + b) >> 1 : paeth(a, b, c);
-        const v = (row[i] - predicted) & 0xff;
-        out[i] = v;
-        score += v < 128 ? v : 256 - v;
-      }
-      if (score < bestScore) {
-        bestScore = score;
-        best = f;
+    const up = y > 0 ? pixels.subarray((y - 1) * stride, y * stride) : none;
+    const context = rows.slice(-FILTER_CONTEXT_ROWS);
+    let best = candidates[0];
+    let bestSize = Infinity;
+    for (const line of candidates) {
+      filterRow(line[0], row, up, channels, line.subarray(1));
+      const size = deflateSync(Buffer.concat([...context, line]), { level: TRIAL_LEVEL }).length;
+      if (size < bestSize) {
+        bestSize = size;
+        best = line;
       }
     }
-    filtered[y * (stride + 1)] = best;
-    candidates[best].copy(filtered, y * (stride + 1) + 1);
+    rows.push(Buffer.from(best));
   }
-  return pngFile(width, height, channels === 4 ? PNG_RGBA : PNG_RGB, filtered);
+  return pngFile(width, height, channels === 4 ? PNG_RGBA : PNG_RGB, Buffer.concat(rows));
 }
 
 const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);

@@ -1,31 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { encodePng } from './generate_assets.mjs';
-import { crc32 } from './png.mjs';
+import { encodePng, paintBattery, paintWallpaper } from './generate_assets.mjs';
+import { crc32, decodePng } from './png.mjs';
 
-/** Undoes the PNG row filters of an 8-bit image. */
-function unfilter(data, width, height, channels) {
-  const stride = width * channels;
-  const out = Buffer.alloc(stride * height);
-  for (let y = 0; y < height; y++) {
-    const filter = data[y * (stride + 1)];
-    for (let i = 0; i < stride; i++) {
-      const a = i >= channels ? out[y * stride + i - channels] : 0;
-      const b = y > 0 ? out[(y - 1) * stride + i] : 0;
-      const c = i >= channels && y > 0 ? out[(y - 1) * stride + i - channels] : 0;
-      const p = a + b - c;
-      const paeth =
-        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c)
-          ? a
-          : Math.abs(p - b) <= Math.abs(p - c)
-            ? b
-            : c;
-      const predicted = [0, a, b, (a + b) >> 1, paeth][filter];
-      out[y * stride + i] = (data[y * (stride + 1) + 1 + i] + predicted) & 0xff;
-    }
-  }
-  return out;
-}
+const IMAGES = join(import.meta.dirname, '..', 'assets', 'images');
 
 describe('PNG encoder', () => {
   it('computes the standard CRC-32', () => {
@@ -42,9 +22,25 @@ describe('PNG encoder', () => {
     expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
     expect(png.readUInt32BE(16)).toBe(width);
     expect(png.readUInt32BE(20)).toBe(height);
-    const idatLength = png.readUInt32BE(33);
     expect(png.subarray(37, 41).toString('latin1')).toBe('IDAT');
-    const data = inflateSync(png.subarray(41, 41 + idatLength));
-    expect(unfilter(data, width, height, channels)).toEqual(pixels);
+    const idat = inflateSync(png.subarray(41, 41 + png.readUInt32BE(33)));
+    expect(decodePng(png)).toEqual({ width, height, channels, pixels });
+    expect(idat.length).toBe((width * channels + 1) * height);
+  });
+});
+
+describe('the committed image assets', () => {
+  // A smaller file must hold the very pixels the painter draws: decoded, the two are equal.
+  it.each([
+    ['wallpaper.png', 1080, 2340, 3, paintWallpaper],
+    ['battery_ios.png', 140, 70, 4, paintBattery],
+  ])('%s decodes to the painted pixels', { timeout: 30_000 }, (name, width, height, channels, paint) => {
+    const decoded = decodePng(readFileSync(join(IMAGES, name)));
+    expect({ width: decoded.width, height: decoded.height, channels: decoded.channels }).toEqual({
+      width,
+      height,
+      channels,
+    });
+    expect(decoded.pixels.equals(paint(width, height))).toBe(true);
   });
 });

@@ -1,15 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { registerPlugins, type PluginBinding } from './register';
+import { hostBindings } from './host_bindings';
+import { registerPlugins } from './register';
 
-/**
- * Binds the platform services of the host we run on, before start-up.
- * Each host's implementations are loaded on demand so the phone build does not
- * carry the simulated device, nor the browser build the native bridges.
- */
+/** Binds the platform services of the host we run on, before start-up. */
 export async function registerHost(): Promise<void> {
-  const bindings: readonly PluginBinding[] =
-    Capacitor.getPlatform() === 'android'
-      ? (await import('./android/bindings')).androidBindings()
-      : (await import('./web/bindings')).webBindings();
-  registerPlugins(bindings);
+  registerPlugins(await hostBindings());
 }

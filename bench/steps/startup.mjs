@@ -1,0 +1,113 @@
+// Start-up: navigation start to the first application page painted with its icons (and the
+// wallpaper under them), per application count and CPU slowdown, and in the same rounds the
+// floor page's first paint: the launcher's HTML, styles and wallpaper, and nothing else.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { openRun, waitInPage } from '../harness.mjs';
+import { median, summary } from '../stats.mjs';
+import { TRACE_CATEGORIES, workByKind } from '../trace.mjs';
+
+/** Where the floor page is served: beside the launcher, so the two share an origin, a server and the wallpaper's URL. */
+const FLOOR_PAGE_PATH = 'bench-floor.html';
+/** The floor's count in the rows: it has no applications, and none of the launcher either. */
+export const FLOOR = 'floor';
+
+/**
+ * The floor page: the build's own index.html without its scripts, whose root holds the
+ * wallpaper drawn as the home screen draws it (a white screen under a cover-scaled image).
+ * The probes mark it painted once the wallpaper is decoded, as they do the launcher.
+ */
+export function floorPageHtml(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const withoutScripts = html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
+    .replace(/<link rel="modulepreload"[^>]*>\s*/g, '');
+  const layer = 'position:absolute;inset:0';
+  const wallpaper =
+    `<div data-bench-floor style="${layer};overflow:hidden;background:#ffffff">` +
+    `<img src="assets/images/wallpaper.png" alt="" aria-hidden="true" draggable="false" decoding="async" ` +
+    `style="${layer};width:100%;height:100%;object-fit:cover;object-position:center"></div>`;
+  const page = withoutScripts.replace('<div id="root"></div>', `<div id="root">${wallpaper}</div>`);
+  if (page === withoutScripts) throw new Error("The build's index.html has no empty #root to draw the floor in.");
+  return page;
+}
+
+async function startOnce({ browser, url, icons }, { count, cpu, size, floorHtml, traced = false }) {
+  const floor = count === FLOOR;
+  const run = await openRun(browser, url, { count: floor ? 0 : count, icons: icons[size], cpu, navigate: false });
+  try {
+    if (traced) await browser.startTracing(run.page, { categories: TRACE_CATEGORIES });
+    if (floor) {
+      await run.page.route(`**/${FLOOR_PAGE_PATH}`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: floorHtml }),
+      );
+      await run.page.goto(new URL(FLOOR_PAGE_PATH, url).href);
+    } else {
+      await run.page.goto(url);
+    }
+    const painted = await waitInPage(run.page, () => globalThis.__bench.firstPagePainted, undefined, 60000);
+    const iconsShown = await run.page.evaluate(() => globalThis.__bench.firstPageIcons);
+    // The page's own making of its test applications is not the launcher's start-up.
+    const setUp = await run.page.evaluate(() => globalThis.__benchSetUpMs ?? 0);
+    const work = traced ? workByKind(JSON.parse((await browser.stopTracing()).toString('utf8'))) : undefined;
+    return { painted, iconsShown, setUp, work };
+  } finally {
+    await run.close();
+  }
+}
+
+/**
+ * Navigation start to the first application page painted with its icons. Each round starts
+ * once with every count, the floor page among them, in turn: figures compared with each other
+ * are taken under the same load, which drifts on these machines over the seconds a count's
+ * starts take.
+ */
+export async function measureStartup(setup, { counts, cpus, repeats, size, distDir, tracedCpu, tracedCounts }) {
+  const floorHtml = floorPageHtml(distDir);
+  const all = [FLOOR, ...counts];
+  const rows = [];
+  for (const cpu of cpus) {
+    const byCount = new Map(all.map((count) => [count, { times: [], withSetUp: [], setUps: [], iconsShown: 0 }]));
+    for (let r = 0; r < repeats; r++) {
+      for (const count of all) {
+        const row = byCount.get(count);
+        const { painted, iconsShown, setUp } = await startOnce(setup, { count, cpu, size, floorHtml });
+        row.iconsShown = iconsShown;
+        // One entry per round, a failed start as null: round r of every count lines up.
+        row.times.push(painted === null ? null : painted - setUp);
+        row.withSetUp.push(painted);
+        row.setUps.push(setUp);
+      }
+    }
+    for (const [count, { times, withSetUp, setUps, iconsShown }] of byCount) {
+      const done = times.filter((t) => t !== null);
+      rows.push({
+        count,
+        cpu,
+        ...summary(done),
+        median: median(done),
+        iconsShown,
+        runs: times,
+        setUpMs: median(setUps),
+        withSetUpP50: summary(withSetUp.filter((t) => t !== null)).p50,
+        runsWithSetUp: withSetUp,
+      });
+    }
+  }
+  // Where a start's time goes: one start each, traced, from navigation to the first page painted.
+  const traced = [];
+  for (const count of [FLOOR, ...tracedCounts]) {
+    const { painted, setUp, work } = await startOnce(setup, { count, cpu: tracedCpu, size, floorHtml, traced: true });
+    traced.push({ count, cpu: tracedCpu, paintedMs: painted === null ? null : painted - setUp, work });
+  }
+  return { rows, traced };
+}
+
+/**
+ * Per round, `a`'s start against `b`'s, taken one after the other; the median of those ratios,
+ * or null when no round has both.
+ */
+export function pairedRatio(a, b) {
+  const ratios = a.map((t, i) => (t !== null && b[i] ? t / b[i] : null)).filter((x) => x !== null);
+  return ratios.length ? median(ratios) : null;
+}
