@@ -64,7 +64,10 @@ const FOCUS_RING_WIDTH = 2;
 const FOCUS_RING_COLOR = 'rgba(255, 255, 255, 0.9)';
 const FOCUS_RING_SHADOW = 'rgba(0, 0, 0, 0.45)';
 const ROOT_CLASS = 'pager-root';
-/** Set while the focus is the one the pager took at start, which no key asked for. */
+/**
+ * On a pager that fills the screen and takes the focus at start: a ring around the whole screen
+ * tells nothing, the page moving under the arrow keys is the cue.
+ */
 const QUIET_FOCUS = 'data-quiet-focus';
 // Drawn over the pages (the track is a layer of its own), inside the pager's clip.
 installStyleSheet(
@@ -130,22 +133,9 @@ export function Pager(props: PagerProps): JSX.Element {
 
   // After the first frame is drawn: focusing lays the document out, and in the commit that
   // builds the pager and its first page that is a whole layout more before anything shows.
-  // No ring for that focus, which no key asked for; it shows once a key is pressed or the focus comes back.
   useEffect(() => {
-    const root = rootRef.current;
-    if (!autoFocus || !root) return;
-    const speak = () => root.removeAttribute(QUIET_FOCUS);
-    root.addEventListener('keydown', speak);
-    root.addEventListener('blur', speak);
-    const cancel = addPostFrameCallback(() => {
-      root.setAttribute(QUIET_FOCUS, '');
-      root.focus({ preventScroll: true });
-    });
-    return () => {
-      cancel();
-      root.removeEventListener('keydown', speak);
-      root.removeEventListener('blur', speak);
-    };
+    if (!autoFocus) return;
+    return addPostFrameCallback(() => rootRef.current?.focus({ preventScroll: true }));
   }, [autoFocus]);
 
   const slides: ReactNode[] = [];
@@ -182,6 +172,7 @@ export function Pager(props: PagerProps): JSX.Element {
       data-testid={testId}
       data-page-count={itemCount}
       data-pager-axis={axis}
+      {...(autoFocus ? { [QUIET_FOCUS]: '' } : null)}
       // While pages that left wait for their idle-time unmount: a reading of what the pager
       // holds (a memory count) waits for it to go.
       data-pages-leaving={range.leaving.size > 0 ? '' : undefined}
