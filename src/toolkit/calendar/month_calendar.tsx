@@ -72,7 +72,7 @@ const DEFAULT_LOCALE = 'en-US';
 const FILL_WIDTH: CSSProperties = { position: 'absolute', top: 0, width: '100%' };
 const ROOT_CLASS = 'month-calendar';
 const FOCUS_RING = '2px solid rgba(26, 115, 232, 0.9)';
-const FOCUS_RING_OFFSET = 2;
+const FOCUS_RING_OFFSET = -2;
 // Only a keyboard's focus shows: a finger's look of the card stays as it is.
 installStyleSheet(
   ROOT_CLASS,
