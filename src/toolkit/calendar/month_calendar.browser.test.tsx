@@ -217,3 +217,47 @@ describe.each([
     await expect.element(calendar).toHaveFocus();
   });
 });
+
+it('keys pressed again mid-turn go on month by month; a new focused day far away slides its month in beside the shown one', async () => {
+  const calendarFor = (focused: Date) => (
+    <div style={{ width: 142 }}>
+      <MonthCalendar
+        firstDay={FIRST_DAY}
+        lastDay={LAST_DAY}
+        focusedDay={focused}
+        today={focused}
+        startingDayOfWeek={0}
+        weekendDays={[6, 0]}
+        weekdayLabel={(date, locale) => date.toLocaleDateString(locale, { weekday: 'narrow', timeZone: 'UTC' })}
+        calendarStyle={STYLE}
+        cellTransitionMs={0}
+        heightTransition={QUICK}
+        pageTransition={QUICK}
+        testId="cal"
+      />
+    </div>
+  );
+  const screen = await render(calendarFor(localDate(2025, 2, 15)));
+  const root = screen.getByTestId('cal').element() as HTMLElement;
+  const track = root.querySelector('[data-testid="cal-days"]')!.firstElementChild!;
+  const title = () => root.querySelector('[aria-live]')!.textContent;
+  const months = () => [...track.querySelectorAll('[role="grid"]')].map((g) => g.getAttribute('aria-label'));
+  const key = (k: string) =>
+    root.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
+
+  key('ArrowRight');
+  key('ArrowRight');
+  // The second press goes from April, which the track is heading for, to May beside it.
+  expect(title()).toBe('April 2025');
+  expect(months()).toEqual(['March 2025', 'April 2025', 'May 2025']);
+  key('ArrowRight');
+  await expect.poll(() => track.getAnimations().length).toBe(0);
+  expect(title()).toBe('June 2025');
+
+  // The owner builds again with this day: back to March from June, the one beside the other.
+  await screen.rerender(calendarFor(localDate(2025, 2, 15)));
+  expect(months()).toEqual(['June 2025', 'March 2025']);
+  await expect.poll(() => track.getAnimations().length).toBe(0);
+  expect(title()).toBe('March 2025');
+  expect(months()).toEqual(['February 2025', 'March 2025', 'April 2025']);
+});

@@ -164,7 +164,10 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
 
   // Each new focused day from the owner brings the view back to its month.
   useEffect(() => {
-    motion.current?.returnTo(focusedIndex, pageTransition);
+    // Out of the commit: the turn builds its month within its own call, which React cannot do in an effect.
+    let live = true;
+    queueMicrotask(() => live && motion.current?.returnTo(focusedIndex, pageTransition));
+    return () => void (live = false);
     // Only a new focused day (a build of the owner) counts, not the months paged since.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focusedDay]);

@@ -33,6 +33,8 @@ export class MonthMotion {
   private frame = 0;
   /** A turn that slides a far month in beside the shown one: no finger takes it. */
   private far = false;
+  /** The shown month changes under a moving track, which keeps where it stands. */
+  private rebasing = false;
   private readonly unlisten: () => void;
 
   constructor(
@@ -62,6 +64,7 @@ export class MonthMotion {
 
   /** The shown month was drawn at rest: the track stands on it. */
   shownAtRest(): void {
+    if (this.rebasing) return;
     this.far = false;
     this.motion.rest(0);
   }
@@ -97,6 +100,18 @@ export class MonthMotion {
 
   private settle(run: Run): void {
     const size = this.engine.size;
+    // A turn two months on (a key pressed again mid-turn, a fling of a caught track) goes from
+    // the month beside its target, when the track stands within a month of it: no month that is
+    // in view is swapped for another.
+    const shown = this.host.shown();
+    const target = this.first + Math.round(run.to / size);
+    const beside = target - Math.sign(target - shown);
+    if (Math.abs(target - shown) > 1 && Math.abs(this.first + run.from / size - beside) <= 1) {
+      this.host.withNeighbours();
+      this.rebasing = true;
+      this.host.restOn(beside);
+      this.rebasing = false;
+    }
     const from = run.from - this.base();
     const to = run.to - this.base();
     if (Math.abs(to) > size * 1.5) {

@@ -296,3 +296,35 @@ describe('freezing', () => {
     expect(r.finger(2).down(100, 60)).toEqual({ tracked: false, caught: false });
   });
 });
+
+describe('turns no finger drives', () => {
+  it.each([
+    {
+      name: 'a jump rests at once and drops a finger',
+      run: (r: ReturnType<typeof rig>) => r.engine.jump(2),
+      log: ['rest 2', 'mount 2-2', 'report 2'],
+    },
+    {
+      name: 'a timed turn runs on its own timing and easing',
+      run: (r: ReturnType<typeof rig>) => r.engine.animateTo(2, 0, { durationMs: 300, easing: 'ease-out' }),
+      log: ['settle 0>600'],
+    },
+    { name: 'a turn to where it rests is none', run: (r: ReturnType<typeof rig>) => r.engine.animateTo(0, 0), log: [] },
+  ])('$name', ({ run, log }) => {
+    const r = rig(3, 0);
+    r.finger(1).down(100, 0);
+    run(r);
+    expect(r.take()).toEqual(log);
+  });
+
+  it('tells a page’s share ahead of a settle, by the time the frame built now is drawn', () => {
+    const r = rig(3, 0);
+    expect(r.engine.ahead(0)).toBe(0);
+    r.engine.turn(1, 0);
+    const early = r.engine.ahead(0);
+    expect(early).toBeGreaterThan(0);
+    expect(early).toBeLessThan(1);
+    r.frames();
+    expect(r.engine.ahead(10_000)).toBe(1);
+  });
+});
