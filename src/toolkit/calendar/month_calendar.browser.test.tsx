@@ -30,9 +30,9 @@ function localDate(year: number, month: number, day: number): Date {
   return date;
 }
 
-/** The calendar, alone or as the first page of a home-like pager, in the reader's `appLocale`. */
-async function mount(focused: Date, { appLocale = 'en-US', inPager = false } = {}) {
-  const calendar = (
+/** The calendar as these tests show it, 142 wide, on `focused`. */
+function calendarFor(focused: Date) {
+  return (
     <div style={{ width: 142 }}>
       <MonthCalendar
         firstDay={FIRST_DAY}
@@ -50,6 +50,11 @@ async function mount(focused: Date, { appLocale = 'en-US', inPager = false } = {
       />
     </div>
   );
+}
+
+/** The calendar, alone or as the first page of a home-like pager, in the reader's `appLocale`. */
+async function mount(focused: Date, { appLocale = 'en-US', inPager = false } = {}) {
+  const calendar = calendarFor(focused);
   const screen = await render(
     <ViewDataScope data={{ locale: appLocale, textDirection: 'ltr' }}>
       {inPager ? (
@@ -219,24 +224,6 @@ describe.each([
 });
 
 it('keys pressed again mid-turn go on month by month; a new focused day far away slides its month in beside the shown one', async () => {
-  const calendarFor = (focused: Date) => (
-    <div style={{ width: 142 }}>
-      <MonthCalendar
-        firstDay={FIRST_DAY}
-        lastDay={LAST_DAY}
-        focusedDay={focused}
-        today={focused}
-        startingDayOfWeek={0}
-        weekendDays={[6, 0]}
-        weekdayLabel={(date, locale) => date.toLocaleDateString(locale, { weekday: 'narrow', timeZone: 'UTC' })}
-        calendarStyle={STYLE}
-        cellTransitionMs={0}
-        heightTransition={QUICK}
-        pageTransition={QUICK}
-        testId="cal"
-      />
-    </div>
-  );
   const screen = await render(calendarFor(localDate(2025, 2, 15)));
   const root = screen.getByTestId('cal').element() as HTMLElement;
   const track = root.querySelector('[data-testid="cal-days"]')!.firstElementChild!;
