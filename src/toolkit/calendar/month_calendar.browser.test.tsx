@@ -1,6 +1,9 @@
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import '../../index.css';
+import { Pager } from '../pager/pager';
+import { ViewDataScope } from '../shell/app_shell';
 import { MonthCalendar, type MonthCalendarStyle } from './month_calendar';
 import { utcDate } from './month_calendar_dates';
 
@@ -27,8 +30,9 @@ function localDate(year: number, month: number, day: number): Date {
   return date;
 }
 
-async function mount(focused: Date) {
-  const screen = await render(
+/** The calendar as these tests show it, 142 wide, on `focused`. */
+function calendarFor(focused: Date) {
+  return (
     <div style={{ width: 142 }}>
       <MonthCalendar
         firstDay={FIRST_DAY}
@@ -44,37 +48,58 @@ async function mount(focused: Date) {
         pageTransition={QUICK}
         testId="cal"
       />
-    </div>,
+    </div>
+  );
+}
+
+/** The calendar, alone or as the first page of a home-like pager, in the reader's `appLocale`. */
+async function mount(focused: Date, { appLocale = 'en-US', inPager = false } = {}) {
+  const calendar = calendarFor(focused);
+  const screen = await render(
+    <ViewDataScope data={{ locale: appLocale, textDirection: 'ltr' }}>
+      {inPager ? (
+        <div style={{ width: 300, height: 300 }}>
+          <Pager axis="x" itemCount={3} buildPage={(i) => (i === 0 ? calendar : <div>page {i}</div>)} testId="pager" />
+        </div>
+      ) : (
+        calendar
+      )}
+    </ViewDataScope>,
   );
   const root = screen.getByTestId('cal').element() as HTMLElement;
+  const track = root.querySelector('[data-testid="cal-days"]')!.firstElementChild!;
   const title = () => root.querySelector('[aria-live]')!.textContent;
-  /** One finger's pointer events at `dy` below the calendar's top: `fire(type, x)`. */
+  /** Until no month slides: the track is at rest on the shown one. */
+  const settled = () => expect.poll(() => track.getAnimations().length).toBe(0);
+  /**
+   * One finger's pointer events at `dy` below the calendar's top: `fire(type, x, ms)`, each
+   * carrying its own time, `ms` after the first.
+   */
   const touchAt = (dy: number) => {
     const y = root.getBoundingClientRect().top + dy;
-    return (type: string, x: number) =>
-      root.dispatchEvent(
-        new PointerEvent(type, {
-          bubbles: true,
-          pointerId: 7,
-          isPrimary: true,
-          pointerType: 'touch',
-          clientX: x,
-          clientY: y,
-        }),
-      );
+    const t0 = performance.now();
+    return (type: string, x: number, ms = 0) => {
+      const event = new PointerEvent(type, {
+        bubbles: true,
+        pointerId: 7,
+        isPrimary: true,
+        pointerType: 'touch',
+        clientX: x,
+        clientY: y,
+      });
+      Object.defineProperty(event, 'timeStamp', { value: t0 + ms });
+      root.dispatchEvent(event);
+    };
   };
-  /** A finger-like drag across the calendar by `dx`, as pointer events. */
+  /** A finger-like drag across the calendar by `dx`: ten moves a frame apart, lifted a frame later. */
   const drag = async (dx: number) => {
     const box = root.getBoundingClientRect();
     const x0 = box.left + box.width / 2 - dx / 2;
     const fire = touchAt(box.height / 2);
     fire('pointerdown', x0);
-    for (let i = 1; i <= 10; i++) {
-      fire('pointermove', x0 + (dx * i) / 10);
-      await new Promise((r) => setTimeout(r, 16));
-    }
-    fire('pointerup', x0 + dx);
-    await new Promise((r) => setTimeout(r, 250));
+    for (let i = 1; i <= 10; i++) fire('pointermove', x0 + (dx * i) / 10, i * 16);
+    fire('pointerup', x0 + dx, 11 * 16);
+    await settled();
   };
   const dayLook = (label: string) => {
     const cell = root.querySelector(`[role="grid"]:not([aria-hidden] *) [aria-label="${label}"]`);
@@ -85,7 +110,7 @@ async function mount(focused: Date) {
       }
     );
   };
-  return { root, title, touchAt, drag, dayLook };
+  return { root, title, touchAt, drag, dayLook, settled };
 }
 
 it('stops paging at the first month, year 10, whose days before the 16th are out of range', async () => {
@@ -118,8 +143,8 @@ it('turns one month per sideways wheel gesture and keeps the wheel from pagers a
   try {
     for (let i = 0; i < 5; i++)
       cal.root.dispatchEvent(new WheelEvent('wheel', { bubbles: true, cancelable: true, deltaX: 30 }));
-    await expect.poll(cal.title).toBe('April 2025');
-    await new Promise((r) => setTimeout(r, 250));
+    // One gesture, one month: at rest, on the next one only.
+    await cal.settled();
     expect(cal.title()).toBe('April 2025');
     cal.root.dispatchEvent(new WheelEvent('wheel', { bubbles: true, cancelable: true, deltaY: 60 }));
     expect(seenAbove).toEqual([true, true, true, true, true, false]);
@@ -132,13 +157,11 @@ it('snaps back when a drag is released short of half a page and slowly', async (
   const cal = await mount(localDate(2025, 2, 15));
   const fire = cal.touchAt(60);
   fire('pointerdown', 100);
-  for (let x = 100; x >= 60; x -= 4) {
-    fire('pointermove', x);
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await new Promise((r) => setTimeout(r, 150)); // the finger rests: no fling
-  fire('pointerup', 60);
-  await new Promise((r) => setTimeout(r, 300));
+  for (let i = 1; i <= 10; i++) fire('pointermove', 100 - 4 * i, i * 16);
+  // The finger rests 150 ms, by the events' own times: no fling.
+  fire('pointerup', 60, 160 + 150);
+  expect(cal.root.querySelector('[data-testid="cal-days"]')!.firstElementChild!.getAnimations()).toHaveLength(1);
+  await cal.settled();
   expect(cal.title()).toBe('March 2025');
 });
 
@@ -163,4 +186,65 @@ it('builds the months either side when a drag starts, in time for the first move
   expect(next.left).toBeCloseTo(shown.right, 1);
   expect(shown.left).toBeLessThan(box.left);
   fire('pointercancel', 80);
+});
+
+describe.each([
+  { appLocale: 'en-US', name: 'Calendar', next: 'April 2025', back: 'March 2025' },
+  { appLocale: 'ru-RU', name: 'Календарь', next: 'Апрель 2025 г.', back: 'Март 2025 г.' },
+])('by keys alone, in $appLocale', ({ appLocale, name, next, back }) => {
+  it('a tab stops on the named calendar; the arrows and page keys turn its month, tell it, and leave the pager around it', async () => {
+    const cal = await mount(localDate(2025, 2, 15), { appLocale, inPager: true });
+    const pager = page.getByTestId('pager');
+    const calendar = page.getByRole('group', { name });
+    // A polite live region: the month is told once the reader is done.
+    const told = page.getByRole('status');
+    await userEvent.tab(); // the pager
+    await userEvent.tab(); // the calendar in its first page
+    await expect.element(calendar).toHaveFocus();
+    // Nothing told before a turn.
+    await expect.element(told).toHaveTextContent('');
+
+    await userEvent.keyboard('{ArrowRight}');
+    await expect.element(told).toHaveTextContent(next);
+    await cal.settled();
+    expect(cal.title()).toBe('April 2025');
+    await userEvent.keyboard('{ArrowLeft}');
+    await expect.element(told).toHaveTextContent(back);
+    await cal.settled();
+    await userEvent.keyboard('{PageDown}');
+    await expect.element(told).toHaveTextContent(next);
+    await cal.settled();
+    await userEvent.keyboard('{PageUp}');
+    await expect.element(told).toHaveTextContent(back);
+    await cal.settled();
+    expect(cal.title()).toBe('March 2025');
+    await expect.element(pager).toHaveAttribute('data-current-page', '0');
+    await expect.element(calendar).toHaveFocus();
+  });
+});
+
+it('keys pressed again mid-turn go on month by month; a new focused day far away slides its month in beside the shown one', async () => {
+  const screen = await render(calendarFor(localDate(2025, 2, 15)));
+  const root = screen.getByTestId('cal').element() as HTMLElement;
+  const track = root.querySelector('[data-testid="cal-days"]')!.firstElementChild!;
+  const title = () => root.querySelector('[aria-live]')!.textContent;
+  const months = () => [...track.querySelectorAll('[role="grid"]')].map((g) => g.getAttribute('aria-label'));
+  const key = (k: string) =>
+    root.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
+
+  key('ArrowRight');
+  key('ArrowRight');
+  // The second press goes from April, which the track is heading for, to May beside it.
+  expect(title()).toBe('April 2025');
+  expect(months()).toEqual(['March 2025', 'April 2025', 'May 2025']);
+  key('ArrowRight');
+  await expect.poll(() => track.getAnimations().length).toBe(0);
+  expect(title()).toBe('June 2025');
+
+  // The owner builds again with this day: back to March from June, the one beside the other.
+  await screen.rerender(calendarFor(localDate(2025, 2, 15)));
+  expect(months()).toEqual(['June 2025', 'March 2025']);
+  await expect.poll(() => track.getAnimations().length).toBe(0);
+  expect(title()).toBe('March 2025');
+  expect(months()).toEqual(['February 2025', 'March 2025', 'April 2025']);
 });

@@ -65,4 +65,44 @@ describe('wheel stepper', () => {
   ])('delta %d in mode %d is %d px', (delta, mode, px) => {
     expect(wheelPixels(delta, mode, 360)).toBe(px);
   });
+
+  // [time, delta, whether a scroller under the pointer still takes it]
+  it.each([
+    [
+      'a spin that brings a grid to its end does not step on the way',
+      [
+        [0, 100, true],
+        [16, 100, true],
+        [32, 100, false],
+        [48, 100, false],
+      ],
+      [],
+    ],
+    [
+      'the next spin, the grid at its end, steps',
+      [
+        [0, 100, true],
+        [32, 100, false],
+        [32 + WHEEL_GESTURE_GAP_MS + 1, 100, false],
+      ],
+      [1],
+    ],
+    [
+      'a spin the scroller takes again later is its own',
+      [
+        [0, 100, false],
+        [WHEEL_GESTURE_GAP_MS + 1, -100, true],
+        [WHEEL_GESTURE_GAP_MS + 17, -100, false],
+      ],
+      [1],
+    ],
+  ] as const)('%s', (_name, events, expected) => {
+    const stepper = new WheelStepper();
+    const taken: number[] = [];
+    for (const [t, d, scroller] of events) {
+      if (scroller) stepper.pass(t);
+      else taken.push(stepper.feed(d, t));
+    }
+    expect(taken.filter((step) => step !== 0)).toEqual(expected);
+  });
 });

@@ -22,15 +22,29 @@ export class WheelStepper {
 
   /** Feeds one event's delta (px, positive forward) at `time` ms; answers the step: −1, 0 or +1. */
   feed(delta: number, time: number): -1 | 0 | 1 {
-    if (time - this.lastTime > WHEEL_GESTURE_GAP_MS) {
-      this.travel = 0;
-      this.stepped = false;
-    }
-    this.lastTime = time;
+    this.continue(time);
     if (this.stepped) return 0;
     this.travel += delta;
     if (Math.abs(this.travel) < WHEEL_STEP_DISTANCE) return 0;
     this.stepped = true;
     return this.travel > 0 ? 1 : -1;
+  }
+
+  /**
+   * The event at `time` went to something that scrolls itself (a grid not yet at its end): the
+   * rest of its gesture is that scroller's too, so a spin that brings the grid to its end does
+   * not also step. The next gesture steps.
+   */
+  pass(time: number): void {
+    this.continue(time);
+    this.stepped = true;
+  }
+
+  private continue(time: number): void {
+    if (time - this.lastTime > WHEEL_GESTURE_GAP_MS) {
+      this.travel = 0;
+      this.stepped = false;
+    }
+    this.lastTime = time;
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { PageController } from './page_controller';
 import { Pager, useHeldStill, usePageInView, usePageVisit } from './pager';
@@ -278,4 +279,26 @@ it('keeps the track under the finger move by move, and past the first page in th
   expect(root.getAttribute('data-current-page')).toBe('0');
   expect(Math.abs(shownAt())).toBe(0);
   expect(track.getAnimations()).toEqual([]);
+});
+
+it.each([
+  { name: 'a pager reached by the keyboard shows its focus ring', autoFocus: false, ring: true },
+  { name: 'a pager that fills the screen and takes the focus at start shows none', autoFocus: true, ring: false },
+])('$name', async ({ autoFocus, ring }) => {
+  await render(
+    <div style={{ width: 300, height: 200 }}>
+      <Pager axis="y" itemCount={3} buildPage={(i) => <div>page {i}</div>} autoFocus={autoFocus} label="Photos" />
+    </div>,
+  );
+  const pager = page.getByRole('region', { name: 'Photos' });
+  if (autoFocus) await expect.element(pager).toHaveFocus();
+  else await userEvent.tab();
+  await expect.element(pager).toHaveFocus();
+  const root = pager.element();
+  expect(root.matches(':focus-visible')).toBe(true);
+  const after = getComputedStyle(root, '::after');
+  expect(after.content !== 'none' && after.boxShadow !== 'none').toBe(ring);
+  // Nothing of the ring shows without the focus.
+  (root as HTMLElement).blur();
+  expect(getComputedStyle(root, '::after').content).toBe('none');
 });

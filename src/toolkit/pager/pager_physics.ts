@@ -144,7 +144,7 @@ interface Tracking {
   readonly pointerId: number;
   readonly down: Sample;
   /** The track's position when the finger came down (it may have been settling). */
-  readonly origin: number;
+  origin: number;
   readonly fromPage: number;
   dragging: boolean;
   /** Finger travel at which the drag took over, so the track does not jump by the slop. */
@@ -182,6 +182,14 @@ export class PagerGesture {
   resize(pageSize: number, pageCount: number): void {
     this.pageSize = pageSize;
     this.pageCount = pageCount;
+  }
+
+  /** Moves the track under the finger by `by` px (a resize kept its share of a page). */
+  shift(by: number): void {
+    const g = this.tracking;
+    if (!g) return;
+    g.origin += by;
+    g.position += by;
   }
 
   /** A pointer came down while the track stood at `position`. Ignored while another pointer is tracked. */

@@ -3,6 +3,11 @@ import { useViewData } from './app_shell';
 /** The texts of the toolkit's own components, spoken by assistive technology. */
 export interface ToolkitLocalizations {
   readonly loading: string;
+  // The month calendar.
+  readonly calendarLabel: string;
+  readonly calendarRoleDescription: string;
+  readonly calendarKeys: string;
+  monthShown(month: string): string;
   readonly pagerRoleDescription: string;
   readonly dragInstructions: string;
   pickedUp(item: string): string;
@@ -18,6 +23,10 @@ export interface ToolkitLocalizations {
 
 const EN: ToolkitLocalizations = {
   loading: 'Loading',
+  calendarLabel: 'Calendar',
+  calendarRoleDescription: 'month calendar',
+  calendarKeys: 'Left and Right arrows or Page Up and Page Down change the month.',
+  monthShown: (month) => month,
   pagerRoleDescription: 'pager',
   dragInstructions:
     'By touch or with the mouse: press and hold an item for half a second, then drag it onto the dock and let go. ' +
@@ -35,6 +44,10 @@ const EN: ToolkitLocalizations = {
 // Names are not declined: the target is quoted so that its nominative reads right.
 const RU: ToolkitLocalizations = {
   loading: 'Загрузка',
+  calendarLabel: 'Календарь',
+  calendarRoleDescription: 'календарь на месяц',
+  calendarKeys: 'Стрелки влево и вправо или Page Up и Page Down меняют месяц.',
+  monthShown: (month) => month.charAt(0).toUpperCase() + month.slice(1),
   pagerRoleDescription: 'листаемые страницы',
   dragInstructions:
     'Касанием или мышью: нажмите на элемент и удерживайте полсекунды, затем перетащите его на док и отпустите. ' +

@@ -141,6 +141,7 @@ const _Card = memo(function Card({ onTouch }: { onTouch: () => void }) {
       data-testid="calendar"
       onPointerDownCapture={onTouch}
       onWheelCapture={onTouch}
+      onKeyDownCapture={onTouch}
       style={{
         width: '100%',
         height: '100%',
