@@ -19,6 +19,7 @@ import { classOfStyle, installStyleSheet } from '../views/style_sheet';
 import { CELL, SEVEN_COLUMNS, _MonthPage, dayNumber } from './month_page';
 import { MonthMotion } from './month_motion';
 import { tabStopOnceKeyed } from './keyboard_tab_stop';
+import { VISUALLY_HIDDEN } from '../views/live_announcer';
 
 export interface MonthCalendarStyle {
   /** The box around the title. */
@@ -80,15 +81,6 @@ installStyleSheet(
 .${ROOT_CLASS}:focus-visible { outline: ${FOCUS_RING}; outline-offset: ${FOCUS_RING_OFFSET}px; }`,
 );
 /** Hidden from sight, heard by assistive technology. */
-const SPOKEN_ONLY: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
-
 interface Incoming {
   readonly index: number;
   /** +1: arrives from the right (a later month), −1: from the left. */
@@ -211,7 +203,7 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
           {monthTitle(year, month, locale)}
         </div>
       </div>
-      <div role="status" data-testid={testId && `${testId}-told`} style={SPOKEN_ONLY}>
+      <div role="status" data-testid={testId && `${testId}-told`} style={VISUALLY_HIDDEN}>
         {pages.turned ? texts.monthShown(monthTitle(year, month, appLocale)) : ''}
       </div>
       {/* Decorative: each day cell's label names its weekday in full. */}
