@@ -97,25 +97,44 @@ test.describe('a press whose tile is moved away ends without effect', () => {
   }
 });
 
-test.describe('a tap that stops the folders page springing back launches nothing', () => {
+test.describe('a tap that stops the folders page springing back acts on nothing', () => {
   for (const kind of KINDS) {
-    test(`${kind}: on a folder's icon, just after a pull past the last page`, async ({ launcher, page }) => {
-      const folders = new FoldersPage(launcher);
-      await folders.open({ apps: makeApps(10, 0) });
-      const icon = folders.folder('Game').getByRole('button').first();
-      const at = await new HomePage(launcher).centre(icon);
-      const home = new HomePage(launcher);
-      const from = { x: 300, y: 650 };
-      if (kind === 'touch') await home.swipe(-120, { from });
-      else await home.mouseSwipe(-120, from);
-      const pointer = await presser(page, kind);
-      await pointer.down(at);
-      await pointer.up(60);
-      await folders.settled(folders.root);
-      // A tap of its own on the same icon launches it: the first release was handled by then.
-      await pointer.down(at);
-      await pointer.up(60);
-      await expect.poll(() => launcher.launches()).toEqual(['com.example.app1']);
-    });
+    for (const [what, target, acted] of [
+      [
+        "a folder's icon",
+        (folders: FoldersPage) => folders.folder('Game').getByRole('button').first(),
+        async (launcher: Launcher, folders: FoldersPage, times: number) => {
+          await expect.poll(() => launcher.launches()).toEqual(times === 0 ? [] : ['com.example.app1']);
+          await expect(folders.overlay).toHaveCount(0);
+        },
+      ],
+      [
+        "a folder's mini grid",
+        (folders: FoldersPage) => folders.miniGrid('Game'),
+        async (launcher: Launcher, folders: FoldersPage, times: number) => {
+          await expect(folders.overlay).toHaveCount(times);
+          expect(await launcher.launches()).toEqual([]);
+        },
+      ],
+    ] as const) {
+      test(`${kind}: on ${what}, just after a pull past the last page`, async ({ launcher, page }) => {
+        const folders = new FoldersPage(launcher);
+        await folders.open({ apps: makeApps(10, 0) });
+        const home = new HomePage(launcher);
+        const at = await home.centre(target(folders));
+        const from = { x: 300, y: 650 };
+        if (kind === 'touch') await home.swipe(-120, { from });
+        else await home.mouseSwipe(-120, from);
+        const pointer = await presser(page, kind);
+        await pointer.down(at);
+        await pointer.up(60);
+        await folders.settled(folders.root);
+        await acted(launcher, folders, 0);
+        // A tap of its own on the same place acts: the first release was handled by then.
+        await pointer.down(at);
+        await pointer.up(60);
+        await acted(launcher, folders, 1);
+      });
+    }
   }
 });

@@ -12,6 +12,7 @@ import { installStyleSheet } from '../toolkit/views/style_sheet';
 import { useIdleWork, useStagedBuild } from '../toolkit/scheduling/scheduling';
 import { ItemAppWidget } from '../widgets/item_app_widget';
 import { FIRST_SCREEN_CELLS, OpenFolderWidget } from '../widgets/open_folder_widget';
+import { clickBelongsTo } from '../toolkit/gestures/tap_origin';
 
 const PAGE_SIGMA = 25;
 const PAGE_COLOR = 0x1a757575;
@@ -150,7 +151,11 @@ const _MiniGrid = function MiniGrid({ folderIndex, labelledBy }: { folderIndex: 
       aria-labelledby={labelledBy}
       aria-haspopup="dialog"
       className={FOLDER_CLASS.miniGrid}
-      onClick={() => global.setOpenFolderVisible(true, folderIndex, AppsController.categoryNames())}
+      onClick={(event) => {
+        // Only a press that began here, and was not spent stopping the page, opens the folder.
+        if (clickBelongsTo(event.currentTarget, event.nativeEvent))
+          global.setOpenFolderVisible(true, folderIndex, AppsController.categoryNames());
+      }}
     >
       {apps.map((app, j) => (
         <div key={j} className={FOLDER_CLASS.cell}>
