@@ -1,9 +1,12 @@
 import { offThread, type StartWorker } from '../../base/off_thread';
-import { canvasPicturePainter } from './photo_art';
 import type { PicturePainter } from './photos';
 
 const startPictureWorker: StartWorker = () =>
   new Worker(new URL('./picture_worker.ts', import.meta.url), { type: 'module', name: 'simulated-photos' });
+
+/** The page's own painter, fetched only where the worker cannot paint. */
+const paintInPage: PicturePainter = (picture) =>
+  import('./photo_art').then(({ canvasPicturePainter }) => canvasPicturePainter(picture));
 
 /**
  * Paints pictures in a worker, started on the first one, so that painting a photo-sized
@@ -12,7 +15,7 @@ const startPictureWorker: StartWorker = () =>
  * the pictures are painted in the page as before, those already asked for included.
  */
 export function offThreadPicturePainter(
-  inPage: PicturePainter = canvasPicturePainter,
+  inPage: PicturePainter = paintInPage,
   start: StartWorker = startPictureWorker,
 ): PicturePainter {
   const paint = offThread<Parameters<PicturePainter>[0], string>(start);
