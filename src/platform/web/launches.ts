@@ -29,20 +29,34 @@ export function rememberPresses(frame: ScreenFrame): () => Element | undefined {
 
 /**
  * The simulated system's launches, its windows' code fetched with the first one: a start
- * draws no window, so it need not download them. Launches and notices keep their order.
+ * draws no window, so it need not download them. Launches and notices keep their order, and
+ * a Back while a launch waits for that code closes the application it would have shown.
  */
 export function deferredAppWindows(frame: ScreenFrame, language: () => string | undefined): AppWindows {
   const pressedTile = rememberPresses(frame);
   let windows: AppWindows | undefined;
   let loading: Promise<AppWindows> | undefined;
+  let waiting: readonly LaunchedApp[] | undefined;
   const loaded = () =>
     (loading ??= import('./app_window').then(
       ({ createAppWindows }) => (windows = createAppWindows(frame, language, pressedTile)),
     ));
   return {
-    open: (candidates: readonly LaunchedApp[]) => void loaded().then((w) => w.open(candidates)),
-    failed: (candidates: readonly Pick<LaunchedApp, 'name'>[]) => void loaded().then((w) => w.failed(candidates)),
-    // Until the first launch there is no window to close.
-    back: () => windows?.back() ?? false,
+    open(candidates) {
+      waiting = candidates;
+      void loaded().then((w) => {
+        if (waiting !== candidates) return;
+        waiting = undefined;
+        w.open(candidates);
+      });
+    },
+    failed: (candidates) => void loaded().then((w) => w.failed(candidates)),
+    back() {
+      if (waiting === undefined) return windows?.back() ?? false;
+      // The waiting launch would have come to the front, over any application shown.
+      waiting = undefined;
+      windows?.back();
+      return true;
+    },
   };
 }
