@@ -27,6 +27,8 @@ const ICON_SAMPLE_PX = 24;
 
 const STYLE_ID = 'simulated-app-window-style';
 
+// A closing card (`data-state="closing"`) is only a picture going away: the launcher under it
+// takes input at once.
 const CSS = `
 .sim-app {
   position: absolute; inset: 0; z-index: 1;
@@ -35,7 +37,6 @@ const CSS = `
   font: 400 22px/1.3 Roboto, system-ui, "Segoe UI", sans-serif;
 }
 .sim-app:focus { outline: none; }
-/* A closing card is only a picture going away: the launcher under it takes input at once. */
 .sim-app[data-state="closing"] { pointer-events: none; }
 .sim-app img { width: 96px; height: 96px; border-radius: 24px; }
 .sim-app-home {

@@ -115,7 +115,7 @@ export function startSimulatedDevice(env: SimulatedDeviceEnv = browserEnv()): {
   if (frame && history && profile.devicePanel && address.settings.panel !== 'off') {
     // The panel's code is fetched when it is first shown: on a phone-sized touch screen, never.
     const panel = () =>
-      void import('./device_panel').then(({ showDevicePanel }) =>
+      void import('./on_demand').then(({ showDevicePanel }) =>
         showDevicePanel({
           frame,
           handle,

@@ -38,7 +38,7 @@ export function deferredAppWindows(frame: ScreenFrame, language: () => string | 
   let loading: Promise<AppWindows> | undefined;
   let waiting: readonly LaunchedApp[] | undefined;
   const loaded = () =>
-    (loading ??= import('./app_window').then(
+    (loading ??= import('./on_demand').then(
       ({ createAppWindows }) => (windows = createAppWindows(frame, language, pressedTile)),
     ));
   return {

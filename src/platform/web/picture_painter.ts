@@ -1,12 +1,9 @@
 import { offThread, type StartWorker } from '../../base/off_thread';
+import { canvasPicturePainter } from './photo_art';
 import type { PicturePainter } from './photos';
 
 const startPictureWorker: StartWorker = () =>
   new Worker(new URL('./picture_worker.ts', import.meta.url), { type: 'module', name: 'simulated-photos' });
-
-/** The page's own painter, fetched only where the worker cannot paint. */
-const paintInPage: PicturePainter = (picture) =>
-  import('./photo_art').then(({ canvasPicturePainter }) => canvasPicturePainter(picture));
 
 /**
  * Paints pictures in a worker, started on the first one, so that painting a photo-sized
@@ -15,7 +12,7 @@ const paintInPage: PicturePainter = (picture) =>
  * the pictures are painted in the page as before, those already asked for included.
  */
 export function offThreadPicturePainter(
-  inPage: PicturePainter = paintInPage,
+  inPage: PicturePainter = canvasPicturePainter,
   start: StartWorker = startPictureWorker,
 ): PicturePainter {
   const paint = offThread<Parameters<PicturePainter>[0], string>(start);
