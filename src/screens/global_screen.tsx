@@ -568,6 +568,7 @@ const TILE = {
   iconAlone: 'home-tile-icon-alone',
 } as const;
 
+// The icon's classes are doubled: they win over the icon's own class, whichever sheet comes first.
 const TILE_CSS = `${STEP_CSS}
 .${TILE.labelled} {
   width: 100%; height: 100%; min-width: 0; min-height: 0;
@@ -575,7 +576,6 @@ const TILE_CSS = `${STEP_CSS}
 }
 .${TILE.unlabelled} { flex: 0 1 auto; min-width: 0; padding: ${TILE_INSET}px; display: flex; }
 .${TILE.copy} { width: 100%; height: 100%; }
-/* Classes doubled: they win over the icon's own class, whichever sheet comes first. */
 .${TILE.icon}.${TILE.icon} { flex: 1 1 0; }
 .${TILE.iconAlone}.${TILE.iconAlone} {
   width: auto; height: auto; max-width: 100%;

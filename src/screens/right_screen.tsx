@@ -197,6 +197,7 @@ const FOLDER_CLASS = {
   miniGrid: 'folder-mini-grid',
 } as const;
 
+// The preview grid clips to its own box, like any scrolling grid would.
 const FOLDER_CSS = `
 .${FOLDER_CLASS.folder} { aspect-ratio: ${FOLDER_ASPECT_RATIO}; min-width: 0; display: flex; flex-direction: column; }
 .${FOLDER_CLASS.previewClip} {
@@ -213,7 +214,6 @@ const FOLDER_CSS = `
 .${FOLDER_CLASS.previewGrid}, .${FOLDER_CLASS.miniGrid} {
   display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); align-content: start;
 }
-/* A grid clips to its own box, like any scrolling grid would. */
 .${FOLDER_CLASS.previewGrid} { height: 100%; overflow: hidden; }
 .${FOLDER_CLASS.cell} { aspect-ratio: 1 / 1; min-width: 0; min-height: 0; }
 .${FOLDER_CLASS.miniGrid} {

@@ -58,9 +58,9 @@ const SMALL_TILE = {
   button: 'small-tile-button',
 } as const;
 
+// A cell is positioned, so it lies above anything positioned before it in its cell.
 const SMALL_TILE_CSS = `
 .${SMALL_TILE.cell} {
-  /* Positioned, so it lies above anything positioned before it in its cell. */
   position: relative; width: 100%; height: 100%; padding: ${SMALL_TILE_INSET}px; min-width: 0; min-height: 0;
 }
 .${SMALL_TILE.iconBox}, .${SMALL_TILE.button} { display: block; width: 100%; height: 100%; min-height: 0; }

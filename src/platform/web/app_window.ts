@@ -14,8 +14,6 @@ export const APP_OPEN_MS = 260;
 export const APP_CLOSE_MS = 200;
 /** How long the system's short notice stays up (Android's short toast). */
 export const NOTICE_MS = 2000;
-/** A press this recent is the one that started the launch. */
-const PRESS_MEMORY_MS = 1500;
 /** A release this far above where the home bar was pressed is a swipe up. */
 const HOME_SWIPE_PX = 24;
 const TILE_RADIUS_PX = 16;
@@ -29,6 +27,8 @@ const ICON_SAMPLE_PX = 24;
 
 const STYLE_ID = 'simulated-app-window-style';
 
+// A closing card (`data-state="closing"`) is only a picture going away: the launcher under it
+// takes input at once.
 const CSS = `
 .sim-app {
   position: absolute; inset: 0; z-index: 1;
@@ -37,7 +37,6 @@ const CSS = `
   font: 400 22px/1.3 Roboto, system-ui, "Segoe UI", sans-serif;
 }
 .sim-app:focus { outline: none; }
-/* A closing card is only a picture going away: the launcher under it takes input at once. */
 .sim-app[data-state="closing"] { pointer-events: none; }
 .sim-app img { width: 96px; height: 96px; border-radius: 24px; }
 .sim-app-home {
@@ -177,29 +176,18 @@ export interface AppWindows {
  * front as a full-screen card that grows from the pressed tile, and goes away with a
  * tap or swipe up on its home bar, Escape or the system's Back; the launcher under it
  * is left exactly as it was. Like the real system, it knows only where the last press
- * or key went, not which of the launcher's parts started the application. Its words are
- * in the device's `language`, read at each showing.
+ * or key went (`pressedTile`), not which of the launcher's parts started the application.
+ * Its words are in the device's `language`, read at each showing.
  */
-export function createAppWindows(frame: ScreenFrame, language: () => string | undefined): AppWindows {
+export function createAppWindows(
+  frame: ScreenFrame,
+  language: () => string | undefined,
+  pressedTile: () => Element | undefined,
+): AppWindows {
   const doc = frame.device.ownerDocument;
   const win = doc.defaultView;
   ensureStyleSheet(doc, STYLE_ID, CSS);
 
-  let lastPress: { element: Element; at: number } | undefined;
-  const remember = (event: Event) => {
-    if (event.target instanceof Element && frame.root.contains(event.target)) {
-      lastPress = { element: event.target, at: event.timeStamp };
-    }
-  };
-  doc.addEventListener('pointerdown', remember, true);
-  doc.addEventListener('keydown', remember, true);
-
-  /** The tile the launch came from, if the last press or key was recent and it is still there. */
-  const pressedTile = (): Element | undefined => {
-    const now = win?.performance.now() ?? 0;
-    if (!lastPress || now - lastPress.at > PRESS_MEMORY_MS || !lastPress.element.isConnected) return undefined;
-    return lastPress.element.closest('button, [role="button"], a') ?? lastPress.element;
-  };
   /** The tile the launch came from, in screen coordinates. */
   const origin = (tile: Element | undefined): Rect | undefined =>
     tile ? frame.toScreen(tile.getBoundingClientRect()) : undefined;

@@ -2,10 +2,9 @@ import type { OperatingSystem, PlatformInfo } from '../os';
 import type { PlatformServices } from '../services';
 import { enableBenchHooks } from '../../base/bench';
 import { parseAddress, settingsProfile } from './address_profile';
-import { createAppWindows } from './app_window';
 import { keepDeviceHistory, type DeviceHistory } from './device_history';
+import { deferredAppWindows } from './launches';
 import { createSimulatedApps } from './apps';
-import { showDevicePanel } from './device_panel';
 import { createBatteryStream, followBrowserBattery, type BrowserBattery } from './battery';
 import { browserHaptics } from './haptics';
 import { SystemEventHub } from '../system_events';
@@ -110,23 +109,26 @@ export function startSimulatedDevice(env: SimulatedDeviceEnv = browserEnv()): {
 
   const frame = env.doc ? frameScreen(env.doc, profile.insets, { screenTurns: profile.screenTurns }) : undefined;
   if (frame) drawStatusBar(frame, profile.insets.top, battery.service);
-  const windows = frame && profile.showLaunches ? createAppWindows(frame, language) : undefined;
+  const windows = frame && profile.showLaunches ? deferredAppWindows(frame, language) : undefined;
   const win = frame ? env.doc?.defaultView : undefined;
   const history: DeviceHistory | undefined = win ? keepDeviceHistory(win, pressBack) : undefined;
   if (frame && history && profile.devicePanel && address.settings.panel !== 'off') {
+    // The panel's code is fetched when it is first shown: on a phone-sized touch screen, never.
     const panel = () =>
-      showDevicePanel({
-        frame,
-        handle,
-        battery: battery.service,
-        settings: address.settings,
-        problems: address.problems,
-        pageProfile: source === 'page',
-        restart: history.restart,
-        remember: history.remember,
-        back: pressBack,
-        home: pressHome,
-      });
+      void import('./on_demand').then(({ showDevicePanel }) =>
+        showDevicePanel({
+          frame,
+          handle,
+          battery: battery.service,
+          settings: address.settings,
+          problems: address.problems,
+          pageProfile: source === 'page',
+          restart: history.restart,
+          remember: history.remember,
+          back: pressBack,
+          home: pressHome,
+        }),
+      );
     // Not on a touch screen, where the page is the phone; a mouse that comes later brings it.
     if (frame.panelPlace() !== 'none') panel();
     else {

@@ -17,6 +17,9 @@ export const PANEL_WIDTH = 300;
 const FOLDED_WIDTH = 44;
 const STYLE_ID = 'simulated-device-panel-style';
 
+// A window too narrow for the panel beside the phone gets it over the screen's right edge
+// (`data-simulated-panel="over"`).
+// Folded, the toggle's name stays for assistive technology; only the arrow shows.
 const CSS = `
 .sim-panel {
   flex: none; width: ${PANEL_WIDTH}px; height: 100%; overflow: auto; box-sizing: border-box;
@@ -25,7 +28,6 @@ const CSS = `
   font: 400 13px/1.4 system-ui, "Segoe UI", Roboto, sans-serif;
 }
 html[data-simulated-panel="none"] .sim-panel { display: none; }
-/* A window too narrow for the panel beside the phone gets it over the screen's right edge. */
 html[data-simulated-panel="over"] .sim-panel {
   position: fixed; top: 0; right: 0; z-index: 10; max-width: 100vw; box-shadow: -8px 0 24px rgba(0, 0, 0, 0.4);
 }
@@ -41,7 +43,6 @@ html[data-simulated-panel="over"] .sim-panel[data-folded] {
 }
 .sim-panel-toggle::before { content: "\\25B8" / ""; display: inline-block; transition: transform 120ms; }
 .sim-panel-toggle[aria-expanded="true"]::before { transform: rotate(90deg); }
-/* Folded, the name stays for assistive technology; only the arrow shows. */
 .sim-panel[data-folded] .sim-panel-toggle span {
   position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap;
 }

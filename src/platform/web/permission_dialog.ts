@@ -4,12 +4,13 @@ import { systemLanguage, systemTexts } from './system_texts';
 
 const STYLE_ID = 'simulated-permission-dialog-style';
 
+// The scrim's touch-action: a system dialog lets no swipe through, not even to the browser's
+// own navigation.
 const CSS = `
 .sim-permission-scrim {
   position: absolute; inset: 0; z-index: 2;
   display: flex; align-items: center; justify-content: center;
   background: rgba(0, 0, 0, 0.45);
-  /* A system dialog lets no swipe through, not even to the browser's own navigation. */
   touch-action: none; overscroll-behavior: none;
   font-family: Roboto, system-ui, "Segoe UI", sans-serif;
   animation: sim-permission-fade 150ms ease-out;

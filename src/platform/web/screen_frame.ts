@@ -182,11 +182,16 @@ export function frameScreen(doc: Document, insets: Insets, { screenTurns = false
 
   const finePointer = win?.matchMedia?.('(pointer: fine)');
   let layout: ScreenLayout = 'full';
+  let panel: PanelPlace = 'none';
   let scale = 1;
   const place = () => {
-    layout = screenLayout(win?.innerWidth ?? 0, win?.innerHeight ?? 0, finePointer?.matches ?? false, screenTurns);
+    // Read the window once, before writing: a read after the writes below lays the page out again.
+    const width = win?.innerWidth ?? 0;
+    const fine = finePointer?.matches ?? false;
+    layout = screenLayout(width, win?.innerHeight ?? 0, fine, screenTurns);
     doc.documentElement.dataset.simulatedScreen = layout;
-    doc.documentElement.dataset.simulatedPanel = panelPlace(win?.innerWidth ?? 0, finePointer?.matches ?? false);
+    panel = panelPlace(width, fine);
+    doc.documentElement.dataset.simulatedPanel = panel;
     if (layout === 'full') {
       scale = 1;
       device.style.removeProperty('transform');
@@ -207,7 +212,8 @@ export function frameScreen(doc: Document, insets: Insets, { screenTurns = false
     device,
     stage,
     layout: () => layout,
-    panelPlace: () => panelPlace(win?.innerWidth ?? 0, finePointer?.matches ?? false),
+    // As last placed: the window's width changes only with a resize, which places again.
+    panelPlace: () => panel,
     scale: () => scale,
     toScreen(rect) {
       const origin = device.getBoundingClientRect();
