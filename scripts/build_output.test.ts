@@ -28,7 +28,7 @@ describe('the production build', () => {
   });
 
   // The phone never runs the simulated device: its build binds the Android services statically,
-  // where the browser's build loads the simulated device on demand.
+  // where the browser's build loads the simulated device on demand and carries no Android bridge.
   it.each([
     { mode: ANDROID_MODE, simulatedDevice: false, androidInEntry: true },
     { mode: 'production', simulatedDevice: true, androidInEntry: false },
@@ -41,5 +41,9 @@ describe('the production build', () => {
     if (!want.simulatedDevice) expect(simulated).toEqual([]);
     const entry = chunks.find((c) => c.isEntry);
     expect(entry && modules(entry).includes('src/platform/android/bindings.ts')).toBe(want.androidInEntry);
+    if (!want.androidInEntry) {
+      const android = chunks.flatMap(modules).filter((id) => /src\/platform\/android\/|@capacitor[\\/]/.test(id));
+      expect(android).toEqual([]);
+    }
   });
 });

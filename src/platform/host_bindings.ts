@@ -6,14 +6,15 @@ interface NativeBridge {
 }
 
 /**
- * The bindings of the host we run on. Each host's implementations are loaded on demand, so
- * the browser's start fetches only the simulated device; the Android build binds its own
- * statically instead (`host_bindings_android.ts`, chosen by `vite build --mode android`).
- * The host is told by the native bridge's global, not by @capacitor/core, which the
- * browser's start would otherwise download for this one question.
+ * The browser build's bindings: the simulated device, loaded on demand. The phone has a build
+ * of its own (`host_bindings_android.ts`, chosen by `vite build --mode android`), so this one
+ * carries none of the Android bridges or of Capacitor. Put on a phone by mistake, it says so
+ * rather than run the simulated device there. The host is told by the native bridge's global,
+ * not by @capacitor/core, which the browser would otherwise download for this one question.
  */
 export async function hostBindings(): Promise<readonly PluginBinding[]> {
-  return (globalThis as NativeBridge).Capacitor?.getPlatform?.() === 'android'
-    ? (await import('./android/bindings')).androidBindings()
-    : (await import('./web/bindings')).webBindings();
+  if ((globalThis as NativeBridge).Capacitor?.getPlatform?.() === 'android') {
+    throw new Error('This is the browser build; the Android app is built with `npm run android:sync`.');
+  }
+  return (await import('./web/bindings')).webBindings();
 }
