@@ -2,7 +2,7 @@
 // in Chromium as a 360 x 800 touch phone. Prints a table and writes bench/results.json.
 // Every figure is a ratio or a distribution from this one run: these machines are noisy.
 //
-//   node bench/run.mjs [--only=catalogue,startup,swipe,drag,memory,icons,bundle,wallpaper] [--quick]
+//   node bench/run.mjs [--only=catalogue,startup,swipe,drag,memory,icons,bundle,wallpaper] [--quick] [--out=file.json]
 //
 // The method, and what each row means: bench/README.md. One file per step under bench/steps/.
 import { execFileSync } from 'node:child_process';
@@ -34,6 +34,8 @@ const only = args
   ?.slice(7)
   .split(',');
 const quick = args.includes('--quick');
+// A partial run's whole results (traced splits and all) can go to a file of its own.
+const partialOut = args.find((a) => a.startsWith('--out='))?.slice(6);
 const wanted = (name) => !only || only.includes(name);
 
 /** Icon texts per size: a pool of distinct PNGs, handed out in turn. */
@@ -137,6 +139,7 @@ async function main() {
   const footer = `Chromium ${results.chromium}, ${results.machine.cpus} CPUs (${load}), ${results.seconds} s.`;
   if (only || quick) {
     // bench/results.json holds one whole run; a partial one only prints.
+    if (partialOut) writeFileSync(partialOut, JSON.stringify(results, null, 2));
     console.log(`\n${text}\n\n${footer} Partial run: bench/results.json left as it was.`);
     return;
   }
