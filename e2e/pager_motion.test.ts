@@ -107,11 +107,13 @@ test.describe('on the desktop device, with the mouse', () => {
     launcher,
     page,
   }) => {
-    await launcher.open({ apps: makeApps(30) });
+    // Bars as tall as a notched phone's: the first page's grid no longer fits its page.
+    await launcher.open({ apps: makeApps(30), insets: { top: 60, right: 0, bottom: 60, left: 0 } });
     const home = new HomePage(launcher);
     const grid = home.appPages.first();
-    const scrolls = await grid.evaluate((el) => el.scrollHeight > el.clientHeight);
-    test.skip(!scrolls, 'this frame shows the whole grid: no wheel to hand to it');
+    expect(await grid.evaluate((el) => el.scrollHeight > el.clientHeight), 'the grid is taller than its page').toBe(
+      true,
+    );
     const at = await centre(grid);
     const atEnd = () => grid.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
     // Wheel gestures by their events' own times: three events a frame apart, the next gesture
@@ -137,6 +139,11 @@ test.describe('on the desktop device, with the mouse', () => {
       const top = await grid.evaluate((el) => el.scrollTop);
       await gesture();
       await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(top);
+      // The wheel scrolls smoothly: the end is read once the offset holds still for a frame.
+      await grid.evaluate(async (el) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        for (let last = -1; el.scrollTop !== last; await frame()) last = el.scrollTop;
+      });
       expect(await launcher.currentPage()).toBe(1);
     }
     await gesture();
