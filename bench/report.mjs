@@ -42,6 +42,12 @@ function table(rows) {
     .join('\n');
 }
 
+/** What of a traced start's work the measuring itself brought in, where the trace tells. */
+function harnessNote(harness) {
+  if (!harness) return '';
+  return `; of it, source positions for the DevTools client's error stacks ${fmt(harness.sourcePositions, ' ms', 1)}, the harness's own scripts ${fmt(harness.harnessScripts, ' ms', 1)}`;
+}
+
 /** A traced task's time split: script, style, layout, paint, other. */
 const split = (t) =>
   `script ${fmt(t.script, '', 1)}, style ${fmt(t.style, '', 1)}, layout ${fmt(t.layout, '', 1)}, paint ${fmt(t.paint, '', 1)}, other ${fmt(t.other, '', 1)}`;
@@ -114,7 +120,9 @@ function startupRows(rows, step) {
     const what = t.count === FLOOR ? 'the floor page' : `${t.count} apps`;
     rows.push([
       `  start-up traced, ${what}, ${t.cpu}x CPU: main-thread work`,
-      t.work ? `${fmt(t.work.total, ' ms', 0)} = ${split(t.work)} (painted at ${fmt(t.paintedMs, ' ms', 0)})` : 'n/a',
+      t.work
+        ? `${fmt(t.work.total, ' ms', 0)} = ${split(t.work)} (painted at ${fmt(t.paintedMs, ' ms', 0)})${harnessNote(t.harness)}`
+        : 'n/a',
       'report',
       '—',
     ]);

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openRun, waitInPage } from '../harness.mjs';
 import { median, summary } from '../stats.mjs';
-import { TRACE_CATEGORIES, workByKind } from '../trace.mjs';
+import { harnessWork, TRACE_CATEGORIES, V8_COMPILE_CATEGORY, workByKind } from '../trace.mjs';
 
 /** Where the floor page is served: beside the launcher, so the two share an origin, a server and the wallpaper's URL. */
 const FLOOR_PAGE_PATH = 'bench-floor.html';
@@ -36,7 +36,8 @@ async function startOnce({ browser, url, icons }, { count, cpu, size, floorHtml,
   const floor = count === FLOOR;
   const run = await openRun(browser, url, { count: floor ? 0 : count, icons: icons[size], cpu, navigate: false });
   try {
-    if (traced) await browser.startTracing(run.page, { categories: TRACE_CATEGORIES });
+    // With V8's compiling too: its collecting of source positions is part of what a start costs here.
+    if (traced) await browser.startTracing(run.page, { categories: [...TRACE_CATEGORIES, V8_COMPILE_CATEGORY] });
     if (floor) {
       await run.page.route(`**/${FLOOR_PAGE_PATH}`, (route) =>
         route.fulfill({ contentType: 'text/html', body: floorHtml }),
@@ -49,8 +50,10 @@ async function startOnce({ browser, url, icons }, { count, cpu, size, floorHtml,
     const iconsShown = await run.page.evaluate(() => globalThis.__bench.firstPageIcons);
     // The page's own making of its test applications is not the launcher's start-up.
     const setUp = await run.page.evaluate(() => globalThis.__benchSetUpMs ?? 0);
-    const work = traced ? workByKind(JSON.parse((await browser.stopTracing()).toString('utf8'))) : undefined;
-    return { painted, iconsShown, setUp, work };
+    const trace = traced ? JSON.parse((await browser.stopTracing()).toString('utf8')) : undefined;
+    const work = trace ? workByKind(trace) : undefined;
+    const harness = trace ? harnessWork(trace) : undefined;
+    return { painted, iconsShown, setUp, work, harness };
   } finally {
     await run.close();
   }
@@ -97,8 +100,14 @@ export async function measureStartup(setup, { counts, cpus, repeats, size, distD
   // Where a start's time goes: one start each, traced, from navigation to the first page painted.
   const traced = [];
   for (const count of [FLOOR, ...tracedCounts]) {
-    const { painted, setUp, work } = await startOnce(setup, { count, cpu: tracedCpu, size, floorHtml, traced: true });
-    traced.push({ count, cpu: tracedCpu, paintedMs: painted === null ? null : painted - setUp, work });
+    const { painted, setUp, work, harness } = await startOnce(setup, {
+      count,
+      cpu: tracedCpu,
+      size,
+      floorHtml,
+      traced: true,
+    });
+    traced.push({ count, cpu: tracedCpu, paintedMs: painted === null ? null : painted - setUp, work, harness });
   }
   return { rows, traced };
 }
