@@ -8,15 +8,7 @@ const MOBILE_VIEWPORT = { width: 360, height: 800 };
 export default defineConfig({
   plugins: [react()],
   optimizeDeps: {
-    include: [
-      'react',
-      'react-dom',
-      'react-dom/client',
-      'react/jsx-dev-runtime',
-      'vitest-browser-react',
-      '@mdi/js',
-      'fast-uri',
-    ],
+    include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'vitest-browser-react', '@mdi/js'],
   },
   test: {
     projects: [

@@ -1,4 +1,12 @@
+import type { Page } from '@playwright/test';
 import { expect, makeApps, test } from './support/launcher';
+
+const firebaseProject = (page: Page) =>
+  page.evaluate(
+    () =>
+      (globalThis as unknown as { simulatedDevice: { firebaseProjectId: string | null } }).simulatedDevice
+        .firebaseProjectId,
+  );
 
 test('shows "Loading..." over the wallpaper until the catalogue is ready, then the home body', async ({
   launcher,
@@ -59,13 +67,15 @@ for (const os of ['linux', 'windows', 'fuchsia'] as const) {
       os === 'fuchsia' ? /not supported for this platform/ : new RegExp(`configured for ${os}`),
     );
     expect(await page.locator('#root [data-testid="global-screen"]').count()).toBe(0);
+    expect(await firebaseProject(page)).toBeNull();
   });
 }
 
 for (const os of ['android', 'ios', 'macos'] as const) {
-  test(`start-up completes on ${os}`, async ({ launcher }) => {
+  test(`start-up completes on ${os}, Firebase initialised for the project`, async ({ launcher, page }) => {
     await launcher.open({ os, apps: makeApps(2) });
     expect(launcher.pageErrors).toEqual([]);
+    expect(await firebaseProject(page)).toBe('demo-frost-launcher');
   });
 }
 

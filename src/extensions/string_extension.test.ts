@@ -16,6 +16,11 @@ describe('getRoutingData', () => {
     ['/p?a=1#frag', '/p', { a: '1' }],
     ['http://[::1]:80/p?a', '/p', { a: '' }],
     ['launcher://home/x?y=%2B', '/x', { y: '+' }],
+    // An empty host, an IPv6 address ending in a dotted quad, a future IP-literal, a user and the largest port.
+    ['file:///p', '/p', {}],
+    ['http://[::ffff:192.0.2.1]/x', '/x', {}],
+    ['http://[v1.fe:80]/x', '/x', {}],
+    ['http://me:pw@host:65535/x', '/x', {}],
   ])('%j has route %j and query %j', (name, route, query) => {
     const data = getRoutingData(name);
     expect(data.route).toBe(route);
@@ -38,6 +43,15 @@ describe('getRoutingData', () => {
     ':no-scheme',
     '1http://host/',
     'http://host:99999999999/',
+    'http://host:65536/',
+    'http://a@b@c/',
+    'http://[1:2:3:4:5:6:7:8:9]/',
+    'http://[1::2::3]/',
+    'http://[1.2.3.4::]/',
+    'http://[::256.0.0.1]/',
+    'http://[::12345]/',
+    'http://[::1%25eth0]/',
+    'http://[]/',
     '/p?q=%E0%A4',
   ])('rejects %j with a format error naming it', (name) => {
     expect(() => getRoutingData(name)).toThrow(FormatException);

@@ -1,4 +1,3 @@
-import { parse } from 'fast-uri';
 import { FormatException } from './format_exception';
 
 /** The parts of a URI reference, as written (not normalised). */
@@ -34,12 +33,51 @@ export function parseUriReference(text: string): UriReference {
   }
   const outsideHost = `${path}?${query ?? ''}#${fragment ?? ''}`;
   if (/[[\]]/.test(outsideHost)) throw new FormatException('Bracket outside an IP-literal host', text);
-  if (authority !== undefined && /[[\]]/.test(authority) && !/^(?:[^@]*@)?\[[^[\]]+\](?::\d*)?$/.test(authority)) {
-    throw new FormatException('Malformed IP-literal host', text);
-  }
-  const checked = parse(text);
-  if (checked.error) throw new FormatException(checked.error.replace(/\.$/, ''), text);
+  if (authority !== undefined) checkAuthority(authority, text);
   return { scheme, authority, path, query, fragment };
+}
+
+// authority = [ userinfo "@" ] host [ ":" port ]; a reg-name covers IPv4 dotted quads too.
+const AUTHORITY = /^(?:([^@]*)@)?(\[[^\]]*\]|[^:]*)(?::(\d*))?$/;
+const USERINFO = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=:]|%[0-9A-Fa-f]{2})*$/;
+const REG_NAME = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=]|%[0-9A-Fa-f]{2})*$/;
+const IPV_FUTURE = /^v[0-9A-Fa-f]+\.[A-Za-z0-9\-._~!$&'()*+,;=:]+$/i;
+const H16 = /^[0-9A-Fa-f]{1,4}$/;
+const DEC_OCTET = /^(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;
+/** The largest port a connection can name: a larger one is a typo, not an address. */
+const MAX_PORT = 65535;
+
+function checkAuthority(authority: string, source: string): void {
+  const parts = AUTHORITY.exec(authority);
+  const [, userinfo, host = '', port] = parts ?? [];
+  if (!parts || (userinfo !== undefined && !USERINFO.test(userinfo))) {
+    throw new FormatException('Invalid URI authority', source);
+  }
+  const literal = host.startsWith('[') ? host.slice(1, -1) : undefined;
+  if (literal === undefined ? !REG_NAME.test(host) : !IPV_FUTURE.test(literal) && !isIpv6(literal)) {
+    throw new FormatException('Invalid URI host', source);
+  }
+  if (port !== undefined && port !== '' && Number(port) > MAX_PORT) {
+    throw new FormatException('URI port out of range', source);
+  }
+}
+
+/** RFC 3986's IPv6address: eight 16-bit groups, or fewer around one "::", the last two perhaps a dotted quad. */
+function isIpv6(text: string): boolean {
+  const halves = text.split('::');
+  if (halves.length > 2) return false;
+  const groups = halves.map((half) => (half === '' ? [] : half.split(':')));
+  const tail = groups[groups.length - 1]!;
+  let count = 0;
+  if (tail[tail.length - 1]?.includes('.')) {
+    const octets = tail.pop()!.split('.');
+    if (octets.length !== 4 || !octets.every((octet) => DEC_OCTET.test(octet))) return false;
+    count = 2;
+  }
+  const hex = groups.flat();
+  if (!hex.every((group) => H16.test(group))) return false;
+  count += hex.length;
+  return halves.length === 2 ? count <= 7 : count === 8;
 }
 
 /** Decodes a query as HTML form data: "+" is a space; a key without "=" maps to "". Last value wins. */

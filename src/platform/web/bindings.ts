@@ -1,12 +1,11 @@
 import { consoleDevLog } from '../dev_log_console';
-import { firebaseSdkClient } from '../firebase_sdk';
 import type { PluginBinding } from '../register';
 import { bindService } from '../services';
 import { startSimulatedDevice, type SimulatedServices } from './device';
 
 /**
- * The browser's plug-in bindings: the simulated device's services, the Firebase
- * SDK and the console log. The device starts with the first binding.
+ * The browser's plug-in bindings: the simulated device's services (Firebase's among them)
+ * and the console log. The device starts with the first binding.
  */
 export function webBindings(): PluginBinding[] {
   let services: SimulatedServices | undefined;
@@ -21,7 +20,7 @@ export function webBindings(): PluginBinding[] {
     simulated('photos', 'simulated_photo_library'),
     simulated('permissions', 'simulated_permissions'),
     simulated('info', 'simulated_device_info'),
-    { name: 'firebase_core', bind: () => bindService('firebase', firebaseSdkClient) },
+    simulated('firebase', 'simulated_firebase'),
     { name: 'dev_log', bind: () => bindService('log', consoleDevLog) },
     simulated('haptics', 'simulated_haptics'),
     simulated('system', 'simulated_system_events'),

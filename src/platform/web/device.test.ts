@@ -92,7 +92,8 @@ describe('simulated device', () => {
     const { handle, services } = start();
     const answer = services.permissions.requestStorage();
     expect(handle.permissionRequests).toBe(1);
-    expect(dialog()?.textContent).toContain('access photos');
+    // The dialog's code comes with its first showing.
+    await expect.poll(() => dialog()?.textContent).toContain('access photos');
     button(choice).click();
     expect(await answer).toBe(status);
     expect(dialog()).toBeNull();
@@ -164,5 +165,14 @@ describe('webBindings', () => {
     }
     expect(() => platform.haptics.longPress()).not.toThrow();
     expect((globalThis as { simulatedDevice?: unknown }).simulatedDevice).toMatchObject({ launches: [] });
+  });
+
+  it('notes the project of the first Firebase initialisation, as the SDK keeps its first default app', async () => {
+    const { handle, services } = start();
+    expect(handle.firebaseProjectId).toBeNull();
+    const options = { apiKey: 'k', appId: 'a', messagingSenderId: 's', storageBucket: 'b' };
+    await services.firebase.initializeApp({ ...options, projectId: 'first' });
+    await services.firebase.initializeApp({ ...options, projectId: 'second' });
+    expect(handle.firebaseProjectId).toBe('first');
   });
 });

@@ -6,12 +6,13 @@ import { keepDeviceHistory, type DeviceHistory } from './device_history';
 import { deferredAppWindows } from './launches';
 import { createSimulatedApps } from './apps';
 import { createBatteryStream, followBrowserBattery, type BrowserBattery } from './battery';
+import { createSimulatedFirebase } from './firebase';
 import { browserHaptics } from './haptics';
 import { SystemEventHub } from '../system_events';
-import { canvasIconPainter, type IconPainter } from './icons';
-import { createSimulatedPhotos, type PicturePainter } from './photos';
+import type { IconPainter } from './icons';
+import { deferredPhotos } from './deferred_photos';
+import type { PicturePainter } from './photos';
 import { offThreadPicturePainter } from './picture_painter';
-import { showPermissionDialog } from './permission_dialog';
 import { createSimulatedPermissions } from './permissions';
 import { adoptDeviceHandle, readingEvent, STEADY_BATTERY, type SimulatedDeviceHandle } from './profile';
 import { drawStatusBar, frameScreen } from './screen_frame';
@@ -19,7 +20,7 @@ import { drawStatusBar, frameScreen } from './screen_frame';
 /** The services a simulated device provides. */
 export type SimulatedServices = Pick<
   PlatformServices,
-  'apps' | 'battery' | 'photos' | 'permissions' | 'info' | 'haptics' | 'system'
+  'apps' | 'battery' | 'photos' | 'permissions' | 'info' | 'haptics' | 'system' | 'firebase'
 >;
 
 /** What the simulated device runs against; tests swap the browser parts out. */
@@ -35,12 +36,19 @@ export interface SimulatedDeviceEnv {
   readonly search?: string;
 }
 
+/**
+ * The icon painter, fetched with the first icon to paint: a phone gives its applications' icons,
+ * and so do most of the device's profiles; only those that ask for drawn icons need it.
+ */
+const paintIconOnDemand: IconPainter = (subject) =>
+  import('./icons').then(({ canvasIconPainter }) => canvasIconPainter(subject));
+
 export function browserEnv(): SimulatedDeviceEnv {
   return {
     scope: globalThis,
     doc: typeof document === 'undefined' ? undefined : document,
     navigator: typeof navigator === 'undefined' ? undefined : navigator,
-    paintIcon: canvasIconPainter,
+    paintIcon: paintIconOnDemand,
     paintPicture: offThreadPicturePainter(),
     search: typeof location === 'undefined' ? '' : location.search,
   };
@@ -151,7 +159,7 @@ export function startSimulatedDevice(env: SimulatedDeviceEnv = browserEnv()): {
       launched: (apps, started) => (started ? windows?.open(apps) : windows?.failed(apps)),
     }),
     battery: battery.service,
-    photos: createSimulatedPhotos({
+    photos: deferredPhotos({
       albums: profile.albums,
       failure: profile.photoFailure,
       paintPicture: env.paintPicture,
@@ -161,11 +169,20 @@ export function startSimulatedDevice(env: SimulatedDeviceEnv = browserEnv()): {
       counted: () => {
         handle.permissionRequests = (Number(handle.permissionRequests) || 0) + 1;
       },
-      ask: () => (frame ? showPermissionDialog(frame.device, language(), takeBack) : Promise.resolve(false)),
+      // The dialog's code comes with its first showing, as a phone's takes a moment to bring it up.
+      ask: () =>
+        frame
+          ? import('./on_demand').then(({ showPermissionDialog }) =>
+              showPermissionDialog(frame.device, language(), takeBack),
+            )
+          : Promise.resolve(false),
     }),
     info: platformInfo(profile.os),
     haptics: browserHaptics(env.navigator),
     system,
+    firebase: createSimulatedFirebase((projectId) => {
+      handle.firebaseProjectId = projectId;
+    }),
   };
   return { handle, services };
 }

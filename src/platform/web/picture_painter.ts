@@ -1,6 +1,9 @@
 import { offThread, type StartWorker } from '../../base/off_thread';
-import { canvasPicturePainter } from './photo_art';
 import type { PicturePainter } from './photos';
+
+// The painter in the page is for a browser without workers that can paint: fetched only there.
+const paintInPage: PicturePainter = (picture) =>
+  import('./on_demand').then(({ canvasPicturePainter }) => canvasPicturePainter(picture));
 
 const startPictureWorker: StartWorker = () =>
   new Worker(new URL('./picture_worker.ts', import.meta.url), { type: 'module', name: 'simulated-photos' });
@@ -12,7 +15,7 @@ const startPictureWorker: StartWorker = () =>
  * the pictures are painted in the page as before, those already asked for included.
  */
 export function offThreadPicturePainter(
-  inPage: PicturePainter = canvasPicturePainter,
+  inPage: PicturePainter = paintInPage,
   start: StartWorker = startPictureWorker,
 ): PicturePainter {
   const paint = offThread<Parameters<PicturePainter>[0], string>(start);

@@ -76,6 +76,8 @@ export interface SimulatedDeviceHandle extends SimulatedDeviceProfile {
   launches: string[];
   /** How many times the storage permission was requested. */
   permissionRequests: number;
+  /** The Firebase project the launcher initialised its default app for; null until it has. */
+  firebaseProjectId: string | null;
   /** Delivers an event to the battery stream's subscribers; it becomes the latest event. */
   emitBattery(event: SimulatedBatteryReading | null | 'error'): void;
 }
@@ -240,6 +242,7 @@ export function adoptDeviceHandle(
   const handle = (isObject ? given : {}) as SimulatedDeviceHandle;
   handle.launches = [];
   handle.permissionRequests = 0;
+  handle.firebaseProjectId = null;
   handle.emitBattery = () => undefined;
   holder.simulatedDevice = handle;
   return { handle, profile, source: isObject ? 'page' : 'address' };

@@ -1,7 +1,13 @@
-import { mdiNetworkStrength4, mdiWifi } from '@mdi/js';
 import type { BatteryEvent, BatteryService } from '../battery';
 import type { Insets } from './profile';
 import { ensureStyleSheet } from './style_sheet';
+
+// The status bar's glyphs, from Material Design Icons (@mdi/js) on a 24 × 24 grid, written out:
+// a start draws the status bar, and importing the package here would bring every glyph the
+// icon painter draws (fetched only when a profile asks for drawn icons) into the start.
+const SIGNAL_GLYPH = 'M1,21H21V1';
+const WIFI_GLYPH =
+  'M12,21L15.6,16.2C14.6,15.45 13.35,15 12,15C10.65,15 9.4,15.45 8.4,16.2L12,21M12,3C7.95,3 4.21,4.34 1.2,6.6L3,9C5.5,7.12 8.62,6 12,6C15.38,6 18.5,7.12 21,9L22.8,6.6C19.79,4.34 16.05,3 12,3M12,9C9.3,9 6.81,9.89 4.8,11.4L6.6,13.8C8.1,12.67 9.97,12 12,12C14.03,12 15.9,12.67 17.4,13.8L19.2,11.4C17.19,9.89 14.7,9 12,9Z';
 
 /** Above this window width the screen is drawn as a phone in the middle of the page. */
 export const PHONE_FRAME_MIN_WINDOW_WIDTH = 700;
@@ -253,8 +259,8 @@ export function drawStatusBar(frame: ScreenFrame, height: number, battery: Batte
   bar.style.height = `${height}px`;
   bar.innerHTML =
     '<span class="sim-status-time"></span>' +
-    `<span><svg viewBox="0 0 24 24"><path d="${mdiNetworkStrength4}"/></svg>` +
-    `<svg viewBox="0 0 24 24"><path d="${mdiWifi}"/></svg>` +
+    `<span><svg viewBox="0 0 24 24"><path d="${SIGNAL_GLYPH}"/></svg>` +
+    `<svg viewBox="0 0 24 24"><path d="${WIFI_GLYPH}"/></svg>` +
     '<b class="sim-status-battery"><i></i></b></span>';
   frame.device.append(bar);
 

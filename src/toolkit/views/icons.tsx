@@ -1,10 +1,13 @@
-import { mdiLightningBolt } from '@mdi/js';
 import { memo, type CSSProperties } from 'react';
 import { argb } from './color';
 
-/** Glyph outlines on a 24 × 24 grid (Material Design Icons). */
+/**
+ * Glyph outlines on a 24 × 24 grid, from Material Design Icons (@mdi/js), written out here: the
+ * package's module is shared with the simulated device's icon painter, and a shared module is
+ * bundled with the start, every glyph the painter draws with it.
+ */
 export const Icons = {
-  lightningBolt: mdiLightningBolt,
+  lightningBolt: 'M11 15H6L13 1V9H18L11 23V15Z',
 } as const;
 
 export interface IconProps {
