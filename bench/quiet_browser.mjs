@@ -36,7 +36,7 @@ const QUIET_ARGS = [
 const NUL = 0;
 
 /** The protocol over the pipe: `send` to the browser, or to a page with its session's id. */
-function pipeClient(toBrowser, fromBrowser) {
+export function pipeClient(toBrowser, fromBrowser) {
   let nextId = 1;
   const pending = new Map();
   let buffered = Buffer.alloc(0);
