@@ -11,25 +11,64 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium_path.mjs';
 import { DEVICE_SCALE_FACTOR, VIEWPORT } from './harness.mjs';
 
 /**
- * What the Playwright-driven browser runs with besides the shared flags, so that the two
- * differ in the attached client alone: headless, no throttling of a page out of view.
+ * The switches Playwright (1.66) launches Chromium with, headless, so that a start here and
+ * one in the Playwright-driven browser differ in the attached client alone. Without them
+ * (a startup window, field trials) Chromium builds its own omnibox page during the start.
  */
-const QUIET_ARGS = [
-  '--headless',
-  '--no-sandbox',
-  '--hide-scrollbars',
-  '--mute-audio',
+const PLAYWRIGHT_ARGS = [
   '--disable-field-trial-config',
+  '--disable-background-networking',
   '--disable-background-timer-throttling',
   '--disable-backgrounding-occluded-windows',
-  '--disable-renderer-backgrounding',
   '--disable-back-forward-cache',
+  '--disable-breakpad',
+  '--disable-component-extensions-with-background-pages',
+  '--disable-component-update',
+  '--no-default-browser-check',
+  '--disable-default-apps',
   '--disable-dev-shm-usage',
   '--disable-extensions',
+  `--disable-features=${[
+    'AvoidUnnecessaryBeforeUnloadCheckSync',
+    'DestroyProfileOnBrowserClose',
+    'HttpsUpgrades',
+    'HttpsFirstBalancedModeAutoEnable',
+    'LensOverlay',
+    'MediaRouter',
+    'PaintHolding',
+    'SuppressFullscreenFromUnfocusedView',
+    'ThirdPartyStoragePartitioning',
+    'AvoidCorsURLLoaderRestartOnRedirect',
+    'OptimizationHints',
+    'NetworkTimeServiceQuerying',
+    'AimEnabled',
+    'PreconnectToSearch',
+  ].join(',')}`,
+  '--enable-features=CDPScreenshotNewSurface,SkipListAccountsWithoutGaiaCookies',
+  '--allow-pre-commit-input',
   '--disable-hang-monitor',
   '--disable-ipc-flooding-protection',
+  '--disable-popup-blocking',
+  '--disable-prompt-on-repost',
+  '--disable-renderer-backgrounding',
   '--force-color-profile=srgb',
+  '--metrics-recording-only',
+  '--optimization-guide-performance-class=8',
+  '--no-first-run',
+  '--password-store=basic',
+  '--use-mock-keychain',
+  '--no-service-autorun',
+  '--disable-search-engine-choice-screen',
+  '--enable-unsafe-swiftshader',
+  '--disable-stack-profiler',
+  '--disable-infobars',
+  '--disable-sync',
+  '--headless',
+  '--hide-scrollbars',
+  '--mute-audio',
   '--blink-settings=primaryHoverType=2,availableHoverTypes=2,primaryPointerType=4,availablePointerTypes=4',
+  '--no-sandbox',
+  '--no-startup-window',
 ];
 
 /** A message's end on the pipe. */
@@ -77,7 +116,7 @@ export async function launchQuietBrowser() {
   const userDataDir = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
   const child = spawn(
     executablePath,
-    [...CHROMIUM_ARGS, ...QUIET_ARGS, '--remote-debugging-pipe', `--user-data-dir=${userDataDir}`, 'about:blank'],
+    [...PLAYWRIGHT_ARGS, ...CHROMIUM_ARGS, '--remote-debugging-pipe', `--user-data-dir=${userDataDir}`],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   );
   const exited = new Promise((resolve) => child.once('exit', resolve));
