@@ -12,8 +12,7 @@ import { DEVICE_SCALE_FACTOR, VIEWPORT } from './harness.mjs';
 
 /**
  * The switches Playwright (1.66) launches Chromium with, headless, so that a start here and
- * one in the Playwright-driven browser differ in the attached client alone. Without them
- * (a startup window, field trials) Chromium builds its own omnibox page during the start.
+ * one in the Playwright-driven browser differ in the attached client alone.
  */
 const PLAYWRIGHT_ARGS = [
   '--disable-field-trial-config',
