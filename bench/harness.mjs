@@ -13,10 +13,11 @@ export const VIEWPORT = { width: 360, height: 800 };
 export const DEVICE_SCALE_FACTOR = 3;
 export const FRAME_MS = 1000 / 60;
 
-/** Serves `dist/` on a free port near `port`. */
-export async function startPreview(port = 4399) {
+/** Serves `dist/` on a free port near `port`, with `plugins` for pages of the benchmark's own. */
+export async function startPreview(port = 4399, plugins = []) {
   const server = await preview({
     logLevel: 'silent',
+    plugins,
     preview: { port, strictPort: false, host: '127.0.0.1', open: false },
   });
   const url = server.resolvedUrls?.local?.[0];
@@ -29,6 +30,44 @@ export async function launchBrowser() {
   if (!executablePath)
     throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+}
+
+/**
+ * The simulated device's profile, set in the page before the app starts: `count`
+ * applications with icons taken in turn from `icons`, and whatever else `profile` says.
+ * Run in the page (serialised), so it closes over nothing.
+ */
+export function installProfile({ count, icons, profile }) {
+  // The page makes its test applications before the app starts, on the thread the app
+  // then runs on: the start-up figure leaves this time out, as a phone has the list ready.
+  const started = performance.now();
+  const categories = [0, 1, 2, 3, 4, 5, 6, 7, 8];
+  // Every application has its own icon file, as on a phone: the launcher may show an icon
+  // from a URL of its bytes, and the browser shares one image between equal URLs. Six
+  // bytes after the file's end (decoders stop before them) make each text distinct.
+  // The joined text is made flat here, as text from a platform bridge would be, so that
+  // the launcher's first read of it does not pay for the join.
+  const own = (text, i) => {
+    if (text.endsWith('=')) return text;
+    const joined = text + btoa(String(i).padStart(6, '0'));
+    joined.charCodeAt(joined.length - 1);
+    return joined;
+  };
+  const apps = Array.from({ length: count }, (_, i) => ({
+    name: i === 0 ? 'Phone' : `App ${i + 1}`,
+    packageName: i === 0 ? 'com.android.dialer' : `com.bench.app${i + 1}`,
+    category: categories[i % categories.length],
+    icon: own(icons[i % icons.length], i),
+  }));
+  globalThis.simulatedDevice = {
+    apps,
+    appsDelayMs: 0,
+    benchmark: true,
+    permission: 'denied',
+    battery: { level: 64, status: 'discharging' },
+    ...profile,
+  };
+  globalThis.__benchSetUpMs = performance.now() - started;
 }
 
 /**
@@ -49,41 +88,7 @@ export async function openRun(browser, baseUrl, { count, icons, profile = {}, cp
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.addInitScript(installProbes);
-  await page.addInitScript(
-    ({ count, icons, profile }) => {
-      // The page makes its test applications before the app starts, on the thread the app
-      // then runs on: the start-up figure leaves this time out, as a phone has the list ready.
-      const started = performance.now();
-      const categories = [0, 1, 2, 3, 4, 5, 6, 7, 8];
-      // Every application has its own icon file, as on a phone: the launcher may show an icon
-      // from a URL of its bytes, and the browser shares one image between equal URLs. Six
-      // bytes after the file's end (decoders stop before them) make each text distinct.
-      // The joined text is made flat here, as text from a platform bridge would be, so that
-      // the launcher's first read of it does not pay for the join.
-      const own = (text, i) => {
-        if (text.endsWith('=')) return text;
-        const joined = text + btoa(String(i).padStart(6, '0'));
-        joined.charCodeAt(joined.length - 1);
-        return joined;
-      };
-      const apps = Array.from({ length: count }, (_, i) => ({
-        name: i === 0 ? 'Phone' : `App ${i + 1}`,
-        packageName: i === 0 ? 'com.android.dialer' : `com.bench.app${i + 1}`,
-        category: categories[i % categories.length],
-        icon: own(icons[i % icons.length], i),
-      }));
-      globalThis.simulatedDevice = {
-        apps,
-        appsDelayMs: 0,
-        benchmark: true,
-        permission: 'denied',
-        battery: { level: 64, status: 'discharging' },
-        ...profile,
-      };
-      globalThis.__benchSetUpMs = performance.now() - started;
-    },
-    { count, icons, profile },
-  );
+  await page.addInitScript(installProfile, { count, icons, profile });
   const run = {
     context,
     page,

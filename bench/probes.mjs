@@ -13,6 +13,8 @@ export function installProbes() {
     /** When the first application page was painted with all its icons (ms since navigation start). */
     firstPagePainted: null,
     firstPageIcons: 0,
+    /** Called once `firstPagePainted` is set, by a page that reports it itself (no DevTools client to ask). */
+    whenPainted: null,
     /** Drag feedback: press time, first feedback frame, pointer and feedback positions per frame. */
     drag: null,
 
@@ -134,6 +136,7 @@ export function installProbes() {
     requestAnimationFrame(() =>
       setTimeout(() => {
         bench.firstPagePainted = performance.now();
+        bench.whenPainted?.();
       }, 0),
     );
   // An image's decode waits for its load: no listener per image, whose calls on the app's

@@ -1,6 +1,6 @@
 // The printed table: one row per figure, each with its target and verdict, so that a
 // regression names itself. Built from the results object that run.mjs also writes out.
-import { FLOOR, pairedRatio } from './steps/startup.mjs';
+import { CLIENTS, FLOOR, pairedRatio } from './steps/startup.mjs';
 import { round } from './stats.mjs';
 
 export const TARGETS = {
@@ -42,6 +42,12 @@ function table(rows) {
     .join('\n');
 }
 
+/** What of a traced start's work the measuring itself brought in, where the trace tells. */
+function harnessNote(harness) {
+  if (!harness) return '';
+  return `; of it, source positions for the DevTools client's error stacks ${fmt(harness.sourcePositions, ' ms', 1)}, the harness's own scripts ${fmt(harness.harnessScripts, ' ms', 1)}`;
+}
+
 /** A traced task's time split: script, style, layout, paint, other. */
 const split = (t) =>
   `script ${fmt(t.script, '', 1)}, style ${fmt(t.style, '', 1)}, layout ${fmt(t.layout, '', 1)}, paint ${fmt(t.paint, '', 1)}, other ${fmt(t.other, '', 1)}`;
@@ -80,51 +86,65 @@ function catalogueRows(rows, catalogue) {
   }
 }
 
+/**
+ * Who a start row was measured under; rows written before starts were also measured with no
+ * DevTools client in the page were all taken with Playwright's.
+ */
+const clientOf = (s) => s.client ?? CLIENTS.devtools;
+const CLIENT_LABEL = { [CLIENTS.none]: '', [CLIENTS.devtools]: ', with a DevTools client attached' };
+
 function startupRows(rows, step) {
   if (step?.skipped) {
     rows.push(['start-up', `skipped: ${step.skipped}`, '', '—']);
     return;
   }
-  const startup = step?.rows;
-  for (const s of startup ?? []) {
-    const what = s.count === FLOOR ? 'the floor page (HTML, styles, wallpaper)' : `${s.count} apps`;
-    rows.push([
-      `start-up to first page painted, ${what}, ${s.cpu}x CPU`,
-      `p50 ${fmt(s.p50, ' ms', 0)} (max ${fmt(s.max, ' ms', 0)}, ${s.n} runs; the page's set-up of its apps, ${fmt(s.setUpMs, ' ms', 1)}, left out: ${fmt(s.withSetUpP50, ' ms', 0)} with it)`,
-      'report',
-      '—',
-    ]);
-  }
-  for (const s of startup ?? []) {
-    if (s.count === FLOOR) continue;
-    const floor = startup.find((z) => z.count === FLOOR && z.cpu === s.cpu);
-    if (!floor?.p50 || !s.p50) continue;
-    // Paired by round: each round starts the floor and every count one after the other.
-    const ratio = pairedRatio(s.runs, floor.runs);
-    const withSetUp = pairedRatio(s.runsWithSetUp ?? [], floor.runs);
-    const limit = s.cpu === GOAL_CPU ? TARGETS.startupFloorRatio[s.count] : undefined;
-    rows.push([
-      `start-up, ${s.count} apps against the floor page, ${s.cpu}x CPU`,
-      `${fmt(ratio, 'x', 2)} (median of ${s.runs.length} rounds' ratios; p50 ${fmt(s.p50, ' ms', 0)} / ${fmt(floor.p50, ' ms', 0)}; ${fmt(withSetUp, 'x', 2)} with the set-up)`,
-      limit ? `<= ${limit}x` : 'report',
-      limit ? verdict(atMost(ratio, limit)) : '—',
-    ]);
+  const startup = step?.rows ?? [];
+  // The goals are read from starts as a phone runs them; those with a client attached are reported beside them.
+  for (const client of [CLIENTS.none, CLIENTS.devtools]) {
+    const mine = startup.filter((s) => clientOf(s) === client);
+    const label = CLIENT_LABEL[client];
+    for (const s of mine) {
+      const what = s.count === FLOOR ? 'the floor page (HTML, styles, wallpaper)' : `${s.count} apps`;
+      rows.push([
+        `start-up to first page painted, ${what}, ${s.cpu}x CPU${label}`,
+        `p50 ${fmt(s.p50, ' ms', 0)} (max ${fmt(s.max, ' ms', 0)}, ${s.n} runs; the page's set-up of its apps, ${fmt(s.setUpMs, ' ms', 1)}, left out: ${fmt(s.withSetUpP50, ' ms', 0)} with it)`,
+        'report',
+        '—',
+      ]);
+    }
+    for (const s of mine) {
+      if (s.count === FLOOR) continue;
+      const floor = mine.find((z) => z.count === FLOOR && z.cpu === s.cpu);
+      if (!floor?.p50 || !s.p50) continue;
+      // Paired by round: each round starts the floor and every count one after the other.
+      const ratio = pairedRatio(s.runs, floor.runs);
+      const withSetUp = pairedRatio(s.runsWithSetUp ?? [], floor.runs);
+      const limit = s.cpu === GOAL_CPU && client === CLIENTS.none ? TARGETS.startupFloorRatio[s.count] : undefined;
+      rows.push([
+        `start-up, ${s.count} apps against the floor page, ${s.cpu}x CPU${label}`,
+        `${fmt(ratio, 'x', 2)} (median of ${s.runs.length} rounds' ratios; p50 ${fmt(s.p50, ' ms', 0)} / ${fmt(floor.p50, ' ms', 0)}; ${fmt(withSetUp, 'x', 2)} with the set-up)`,
+        limit ? `<= ${limit}x` : 'report',
+        limit ? verdict(atMost(ratio, limit)) : '—',
+      ]);
+    }
+    const none = mine.find((z) => z.count === 0 && z.cpu === GOAL_CPU);
+    const many = mine.find((z) => z.count === 500 && z.cpu === GOAL_CPU);
+    if (none?.p50 && many?.p50) {
+      rows.push([
+        `start-up, 500 apps against 0 apps, ${GOAL_CPU}x CPU${label}`,
+        `${fmt(pairedRatio(many.runs, none.runs), 'x', 2)} (median of rounds' ratios)`,
+        'report',
+        '—',
+      ]);
+    }
   }
   for (const t of step?.traced ?? []) {
     const what = t.count === FLOOR ? 'the floor page' : `${t.count} apps`;
     rows.push([
-      `  start-up traced, ${what}, ${t.cpu}x CPU: main-thread work`,
-      t.work ? `${fmt(t.work.total, ' ms', 0)} = ${split(t.work)} (painted at ${fmt(t.paintedMs, ' ms', 0)})` : 'n/a',
-      'report',
-      '—',
-    ]);
-  }
-  const none = (startup ?? []).find((z) => z.count === 0 && z.cpu === GOAL_CPU);
-  const many = (startup ?? []).find((z) => z.count === 500 && z.cpu === GOAL_CPU);
-  if (none?.p50 && many?.p50) {
-    rows.push([
-      `start-up, 500 apps against 0 apps, ${GOAL_CPU}x CPU`,
-      `${fmt(pairedRatio(many.runs, none.runs), 'x', 2)} (median of rounds' ratios)`,
+      `  start-up traced (a DevTools client attached), ${what}, ${t.cpu}x CPU: main-thread work`,
+      t.work
+        ? `${fmt(t.work.total, ' ms', 0)} = ${split(t.work)} (painted at ${fmt(t.paintedMs, ' ms', 0)})${harnessNote(t.harness)}`
+        : 'n/a',
       'report',
       '—',
     ]);

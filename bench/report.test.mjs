@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { verdicts } from './report.mjs';
-import { FLOOR } from './steps/startup.mjs';
+import { reportRows, verdicts } from './report.mjs';
+import { CLIENTS, FLOOR } from './steps/startup.mjs';
 
 const task = (durationMs) => ({ durationMs, script: durationMs, style: 0, layout: 0, paint: 0, other: 0 });
 const work = (p95) => {
@@ -27,9 +27,10 @@ function swipeProfile(cpu, { steady, first, p95, bareP95 }) {
   };
 }
 
-const startup = (count, cpu, runs) => ({
+const startup = (count, cpu, runs, client) => ({
   count,
   cpu,
+  ...(client ? { client } : {}),
   n: runs.length,
   p50: runs[0],
   max: runs[0],
@@ -53,19 +54,43 @@ describe('the verdicts', () => {
     expect(names.map((n) => missed.find((m) => n.includes(m)) ?? n)).toEqual(missed);
   });
 
-  it('judges start-up against the floor at 4x, paired by round, with 0 and 500 applications', () => {
+  it.each([
+    {
+      what: 'with no DevTools client',
+      client: CLIENTS.none,
+      judged: [
+        ['start-up, 0 apps against the floor page, 4x CPU', 'ok'],
+        ['start-up, 500 apps against the floor page, 4x CPU', 'MISSED'],
+      ],
+    },
+    // With a client attached the figures are reported only, and so are rows from before starts had a client named.
+    { what: 'with a DevTools client', client: CLIENTS.devtools, judged: [] },
+    { what: 'with no client named', client: undefined, judged: [] },
+  ])('judges start-up against the floor at 4x, paired by round, $what', ({ client, judged }) => {
     const rows = [
-      startup(FLOOR, 4, [100, 200]),
-      startup(0, 4, [150, 300]),
-      startup(500, 4, [170, 330]),
-      startup(10000, 4, [900, 900]),
-      startup(FLOOR, 1, [50, 50]),
-      startup(500, 1, [500, 500]),
+      startup(FLOOR, 4, [100, 200], client),
+      startup(0, 4, [150, 300], client),
+      startup(500, 4, [170, 330], client),
+      startup(10000, 4, [900, 900], client),
+      startup(FLOOR, 1, [50, 50], client),
+      startup(500, 1, [500, 500], client),
     ];
-    const judged = verdicts({ measurements: { startup: { rows, traced: [] } } });
-    expect(judged.map((v) => [v.measurement, v.verdict])).toEqual([
-      ['start-up, 0 apps against the floor page, 4x CPU', 'ok'],
-      ['start-up, 500 apps against the floor page, 4x CPU', 'MISSED'],
-    ]);
+    const got = verdicts({ measurements: { startup: { rows, traced: [] } } });
+    expect(got.map((v) => [v.measurement, v.verdict])).toEqual(judged);
+  });
+
+  it('reads the goals from the starts with no client when both are measured', () => {
+    const rows = [
+      startup(FLOOR, 4, [100], CLIENTS.none),
+      startup(0, 4, [140], CLIENTS.none),
+      startup(FLOOR, 4, [100], CLIENTS.devtools),
+      startup(0, 4, [400], CLIENTS.devtools),
+    ];
+    const table = reportRows({ measurements: { startup: { rows, traced: [] } } });
+    const row = (name) => table.find((r) => r[0] === name);
+    expect(row('start-up, 0 apps against the floor page, 4x CPU').slice(2)).toEqual(['<= 1.5x', 'ok']);
+    expect(row('start-up, 0 apps against the floor page, 4x CPU, with a DevTools client attached')?.[1]).toMatch(
+      /^4x /,
+    );
   });
 });

@@ -14,6 +14,7 @@ import { DEVICE_SCALE_FACTOR, launchBrowser, startPreview, VIEWPORT } from './ha
 import { iconTexts } from './icons.mjs';
 import { report, TARGETS, verdicts } from './report.mjs';
 import { resultsFileText } from './results_file.mjs';
+import { startPages } from './start_pages.mjs';
 import { round } from './stats.mjs';
 import { filesLoadedAtStart, measureAndroidBundle, measureBundle } from './steps/bundle.mjs';
 import { measureCatalogue } from './steps/catalogue.mjs';
@@ -79,10 +80,12 @@ async function main() {
   const icons = Object.fromEntries(
     Object.entries(ICON_SIZES).map(([bytes, px]) => [bytes, iconTexts(POOL, Number(bytes), px)]),
   );
-  const { server, url } = await startPreview(4399);
+  // Pages the preview server itself serves, for starts with no DevTools client to set them up.
+  const pages = startPages();
+  const { server, url } = await startPreview(4399, [pages.plugin]);
   const browser = await launchBrowser();
   results.chromium = chromiumVersion(browser);
-  const setup = { browser, url, icons };
+  const setup = { browser, url, icons, startPages: pages };
   const step = async (name, work) => {
     if (!wanted(name)) return;
     const t = Date.now();

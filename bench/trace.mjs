@@ -239,3 +239,36 @@ export function workByKind(trace) {
   }
   return out;
 }
+
+/** The category that holds V8's compiling and its collecting of source positions. */
+export const V8_COMPILE_CATEGORY = 'disabled-by-default-v8.compile';
+
+/**
+ * Main-thread time that the measuring brings into a page, in ms: the source positions V8
+ * collects for the stack traces a DevTools client asks of every error made while it is
+ * attached (a parse of each function on the stack again; a phone with no client attached does
+ * none of it), and the scripts the harness evaluates in the page (they have no URL).
+ * Each counted once, however its events nest.
+ */
+export function harnessWork(trace) {
+  const events = trace.traceEvents ?? trace;
+  const thread = mainThread(events);
+  if (!thread) return null;
+  const out = { sourcePositions: 0, harnessScripts: 0 };
+  const ends = { sourcePositions: -Infinity, harnessScripts: -Infinity };
+  const own = events
+    .filter((e) => `${e.pid}:${e.tid}` === thread && e.ph === 'X' && typeof e.dur === 'number')
+    .sort((a, b) => a.ts - b.ts);
+  for (const e of own) {
+    const kind =
+      e.name === 'V8.CollectSourcePositions'
+        ? 'sourcePositions'
+        : e.name === 'EvaluateScript' && !e.args?.data?.url
+          ? 'harnessScripts'
+          : null;
+    if (!kind || e.ts < ends[kind]) continue;
+    out[kind] += e.dur / 1000;
+    ends[kind] = e.ts + e.dur;
+  }
+  return out;
+}

@@ -143,6 +143,15 @@ export function fitPhone(stageWidth: number, stageHeight: number): { scale: numb
  */
 export function frameScreen(doc: Document, insets: Insets, { screenTurns = false } = {}): ScreenFrame {
   const win = doc.defaultView;
+  const finePointer = win?.matchMedia?.('(pointer: fine)');
+  const readWindow = () => ({
+    width: win?.innerWidth ?? 0,
+    height: win?.innerHeight ?? 0,
+    fine: finePointer?.matches ?? false,
+  });
+  // Read before anything below is written: the page is still as last laid out, so this costs
+  // nothing, where a read after the writes would lay the whole page out before its first frame.
+  let firstReading: ReturnType<typeof readWindow> | undefined = readWindow();
   ensureStyleSheet(doc, STYLE_ID, CSS);
 
   let root = doc.getElementById('root');
@@ -186,15 +195,14 @@ export function frameScreen(doc: Document, insets: Insets, { screenTurns = false
   style.setProperty('--safe-area-bottom', `${insets.bottom}px`);
   style.setProperty('--safe-area-left', `${insets.left}px`);
 
-  const finePointer = win?.matchMedia?.('(pointer: fine)');
   let layout: ScreenLayout = 'full';
   let panel: PanelPlace = 'none';
   let scale = 1;
   const place = () => {
     // Read the window once, before writing: a read after the writes below lays the page out again.
-    const width = win?.innerWidth ?? 0;
-    const fine = finePointer?.matches ?? false;
-    layout = screenLayout(width, win?.innerHeight ?? 0, fine, screenTurns);
+    const { width, height, fine } = firstReading ?? readWindow();
+    firstReading = undefined;
+    layout = screenLayout(width, height, fine, screenTurns);
     doc.documentElement.dataset.simulatedScreen = layout;
     panel = panelPlace(width, fine);
     doc.documentElement.dataset.simulatedPanel = panel;
