@@ -9,7 +9,7 @@ import { usePageEntry, usePageShare, usePageVisit, useScrollerFromTopEachVisit }
 import { useRead, useWatch } from '../toolkit/shell/provider';
 import { SAFE_AREA } from '../toolkit/shell/safe_area';
 import { installStyleSheet } from '../toolkit/views/style_sheet';
-import { useIdleWork, useStagedBuild } from '../toolkit/scheduling/scheduling';
+import { useIdleWork, useStagedBuildBetweenFrames } from '../toolkit/scheduling/scheduling';
 import { ItemAppWidget } from '../widgets/item_app_widget';
 import { FIRST_SCREEN_CELLS, OPEN_FOLDER_FONTS, OpenFolderWidget } from '../widgets/open_folder_widget';
 import type { FontSample } from '../toolkit/scheduling/font_warmup';
@@ -76,7 +76,7 @@ const STAGES_PER_FOLDER = 2;
  * renders again per stage, the page itself (and its log line) once per build.
  */
 const FolderTiles = memo(function FolderTiles({ categoryNames }: { categoryNames: readonly string[] }) {
-  const built = useStagedBuild(1 + categoryNames.length * STAGES_PER_FOLDER, usePageEntry() === 'none');
+  const built = useStagedBuildBetweenFrames(1 + categoryNames.length * STAGES_PER_FOLDER, usePageEntry() === 'none');
   return (
     <div style={FOLDER_GRID}>
       {categoryNames.map((name, index) => {

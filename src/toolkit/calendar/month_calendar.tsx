@@ -18,7 +18,7 @@ import { toolkitLocalizationsFor } from '../shell/toolkit_localizations';
 import { classOfStyle, installStyleSheet } from '../views/style_sheet';
 import { CELL, SEVEN_COLUMNS, _MonthPage, dayNumber } from './month_page';
 import { MonthMotion } from './month_motion';
-import { useStagedBuild } from '../scheduling/scheduling';
+import { useStagedBuildBetweenFrames } from '../scheduling/scheduling';
 import { tabStopOnceKeyed } from './keyboard_tab_stop';
 import { VISUALLY_HIDDEN } from '../views/live_announcer';
 
@@ -114,7 +114,7 @@ interface PageState {
 export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarProps) {
   const { firstDay, lastDay, focusedDay, today, startingDayOfWeek, weekendDays, locale = DEFAULT_LOCALE } = props;
   const { weekdayLabel, calendarStyle: s, cellTransitionMs, heightTransition, pageTransition, testId, style } = props;
-  const weeksBuilt = useStagedBuild(CALENDAR_STAGES, !props.staged) === CALENDAR_STAGES;
+  const weeksBuilt = useStagedBuildBetweenFrames(CALENDAR_STAGES, !props.staged) === CALENDAR_STAGES;
   const first = civilOfUtc(firstDay);
   const last = civilOfUtc(lastDay);
   const firstIndex = monthIndex(first.year, first.month);
