@@ -1,7 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 import { usePageEntry, usePageInView, usePageVisit, useScrollerFromTopEachVisit } from '../toolkit/pager/pager';
 import { SAFE_AREA } from '../toolkit/shell/safe_area';
-import { useStagedBuild, useStagedBuildBetweenFrames } from '../toolkit/scheduling/scheduling';
+import { useStagedBuild } from '../toolkit/scheduling/scheduling';
 import { BattaryWidget } from '../widgets/widgets_ios/battery/battary';
 import { CALENDAR_FONTS, CalendarWidget } from '../widgets/widgets_ios/calendar/calendar_widget';
 import type { FontSample } from '../toolkit/scheduling/font_warmup';
@@ -82,7 +82,7 @@ const GAUGE_VISIT_STAGES = 2;
  * carries two of these builds.
  */
 const _Row = memo(function Row() {
-  const built = useStagedBuildBetweenFrames(ROW_STAGES, usePageEntry() === 'none');
+  const built = useStagedBuild(ROW_STAGES, usePageEntry() === 'none');
   const inView = usePageInView();
   const visit = usePageVisit();
   return (
