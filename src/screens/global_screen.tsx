@@ -35,8 +35,9 @@ import { SAFE_AREA, SCREEN } from '../toolkit/shell/safe_area';
 import { useToolkitLocalizations } from '../toolkit/shell/toolkit_localizations';
 import { AppIcon, accessibleName, prepareIcon } from '../widgets/app_icon';
 import { ContainerI } from '../widgets/container_i_widget';
-import { LeftScreen } from './left_screen';
-import { RightScreen } from './right_screen';
+import { LeftScreen, WIDGETS_PAGE_FONTS } from './left_screen';
+import { FOLDERS_PAGE_FONTS, RightScreen } from './right_screen';
+import { useWarmFonts } from '../toolkit/scheduling/font_warmup';
 import { VISUALLY_HIDDEN, announce } from '../toolkit/views/live_announcer';
 
 export const WALLPAPER_PATH = 'assets/images/wallpaper.png';
@@ -105,6 +106,8 @@ const DOCK_COLOR = 0x33bdbdbd;
 // body does not rebuild them; coming back into view, each builds again (see KEPT_PAGES).
 const WIDGETS_PAGE = <LeftScreen />;
 const FOLDERS_PAGE = <RightScreen />;
+/** Fonts the side pages use and the application pages do not: set up in idle time, ahead of a first visit. */
+const SIDE_PAGE_FONTS = [...WIDGETS_PAGE_FONTS, ...FOLDERS_PAGE_FONTS];
 
 /**
  * Pages kept built once seen: an application page's build shows the same tiles every time,
@@ -140,6 +143,7 @@ const _Body = function Body() {
   const texts = useAppLocalizations();
   const toolkitTexts = useToolkitLocalizations();
   usePreparedFolderIcons();
+  useWarmFonts(SIDE_PAGE_FONTS);
   const upperPart = useRef<HTMLDivElement | null>(null);
   // The dock's last tile taken out by keys: the focus goes to the pager, whose arrows page on.
   const focusPager = useCallback(() => upperPart.current?.querySelector<HTMLElement>('[data-pager-axis]'), []);

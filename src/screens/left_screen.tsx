@@ -3,7 +3,8 @@ import { usePageEntry, usePageInView, usePageVisit, useScrollerFromTopEachVisit 
 import { SAFE_AREA } from '../toolkit/shell/safe_area';
 import { useStagedBuild } from '../toolkit/scheduling/scheduling';
 import { BattaryWidget } from '../widgets/widgets_ios/battery/battary';
-import { CalendarWidget } from '../widgets/widgets_ios/calendar/calendar_widget';
+import { CALENDAR_FONTS, CalendarWidget } from '../widgets/widgets_ios/calendar/calendar_widget';
+import type { FontSample } from '../toolkit/scheduling/font_warmup';
 import { GalleryWidget } from '../widgets/widgets_ios/gallery/gallery_widget';
 
 const LIST_PADDING = 16;
@@ -14,6 +15,11 @@ const ROW_GAP = 16;
  * size container, so a rotation or resize lays this out again without any script.
  */
 const SIDE = `calc(50cqw - ${ROW_GAP / 2}px)`;
+/**
+ * The fonts the page's texts are set in, but for the battery level: that one is scaled to its
+ * slot, and set up at the size the scale gives.
+ */
+export const WIDGETS_PAGE_FONTS: readonly FontSample[] = CALENDAR_FONTS;
 /** A widget's square slot, held while its widget is not built yet. */
 const SQUARE: CSSProperties = { width: SIDE, height: SIDE, flex: 'none' };
 

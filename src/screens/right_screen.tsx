@@ -9,9 +9,10 @@ import { usePageEntry, usePageShare, usePageVisit, useScrollerFromTopEachVisit }
 import { useRead, useWatch } from '../toolkit/shell/provider';
 import { SAFE_AREA } from '../toolkit/shell/safe_area';
 import { installStyleSheet } from '../toolkit/views/style_sheet';
-import { useIdleWork, useStagedBuild } from '../toolkit/scheduling/scheduling';
+import { useIdleWork, useStagedBuildBetweenFrames } from '../toolkit/scheduling/scheduling';
 import { ItemAppWidget } from '../widgets/item_app_widget';
-import { FIRST_SCREEN_CELLS, OpenFolderWidget } from '../widgets/open_folder_widget';
+import { FIRST_SCREEN_CELLS, OPEN_FOLDER_FONTS, OpenFolderWidget } from '../widgets/open_folder_widget';
+import type { FontSample } from '../toolkit/scheduling/font_warmup';
 import { clickBelongsTo } from '../toolkit/gestures/tap_origin';
 
 const PAGE_SIGMA = 25;
@@ -27,6 +28,11 @@ const PREVIEW_PADDING = 8;
 const NAME_COLOR = 0xffffffff;
 const NAME_FONT_SIZE = 12;
 const NAME_FONT_WEIGHT = 500;
+/** The fonts the page's texts are set in, its open folder's too. */
+export const FOLDERS_PAGE_FONTS: readonly FontSample[] = [
+  { fontSize: NAME_FONT_SIZE, fontWeight: NAME_FONT_WEIGHT },
+  ...OPEN_FOLDER_FONTS,
+];
 
 /** Preview cells of a folder tile; the last one holds the mini grid when there are more apps. */
 const PREVIEW_CELLS = 4;
@@ -60,22 +66,27 @@ export function RightScreen() {
   );
 }
 
+/** Frames a folder tile takes to build while its page slides in: its preview's first cells, then its fourth. */
+const STAGES_PER_FOLDER = 2;
+
 /**
- * The folder tiles. Sliding in, they are built one folder a frame, top first: the top-left
- * one, on the page's leading edge, in the frame the page comes into view. Only this grid
- * renders again per folder, the page itself (and its log line) once per build.
+ * The folder tiles. Sliding in, the page comes with the grid's empty cells (a folder's edge
+ * in view is its margin, nothing drawn), then half a folder a frame from the top-left one:
+ * its name and first three previews, then its fourth cell (the mini grid). Only this grid
+ * renders again per stage, the page itself (and its log line) once per build.
  */
 const FolderTiles = memo(function FolderTiles({ categoryNames }: { categoryNames: readonly string[] }) {
-  const built = useStagedBuild(Math.max(1, categoryNames.length), usePageEntry() === 'none');
+  const built = useStagedBuildBetweenFrames(1 + categoryNames.length * STAGES_PER_FOLDER, usePageEntry() === 'none');
   return (
     <div style={FOLDER_GRID}>
-      {categoryNames.map((name, index) =>
-        index < built ? (
-          <_ItemFolder key={name} folderIndex={index} />
+      {categoryNames.map((name, index) => {
+        const stage = built - 1 - index * STAGES_PER_FOLDER;
+        return stage > 0 ? (
+          <_ItemFolder key={name} folderIndex={index} complete={stage >= STAGES_PER_FOLDER} />
         ) : (
           <div key={name} className={FOLDER_CLASS.folder} />
-        ),
-      )}
+        );
+      })}
     </div>
   );
 });
@@ -100,7 +111,7 @@ function usePreloadedFolderScreens(): void {
 }
 
 /** One folder: its preview above its capitalised name. No tap of its own. */
-const _ItemFolder = memo(function ItemFolder({ folderIndex }: { folderIndex: number }) {
+const _ItemFolder = memo(function ItemFolder({ folderIndex, complete }: { folderIndex: number; complete: boolean }) {
   const name = AppsController._appsListCategory[folderIndex] ?? '';
   const nameId = useId();
   return (
@@ -112,15 +123,22 @@ const _ItemFolder = memo(function ItemFolder({ folderIndex }: { folderIndex: num
       </div>
       <div className={FOLDER_CLASS.previewClip}>
         <div className={FOLDER_CLASS.previewBox}>
-          <_GridWidget folderIndex={folderIndex} nameId={nameId} />
+          <_GridWidget folderIndex={folderIndex} nameId={nameId} complete={complete} />
         </div>
       </div>
     </div>
   );
 });
 
+interface GridWidgetProps {
+  readonly folderIndex: number;
+  readonly nameId?: string;
+  /** false while the tile is half built: the fourth cell is held empty. */
+  readonly complete: boolean;
+}
+
 /** The preview: the first applications, and the mini grid in the fourth cell when there are more than four. */
-const _GridWidget = function GridWidget({ folderIndex, nameId }: { folderIndex: number; nameId?: string }) {
+const _GridWidget = function GridWidget({ folderIndex, nameId, complete }: GridWidgetProps) {
   useWatch(AppsController);
   const apps = AppsController.folderApps(folderIndex);
   const count = Math.min(PREVIEW_CELLS, apps.length);
@@ -128,7 +146,7 @@ const _GridWidget = function GridWidget({ folderIndex, nameId }: { folderIndex: 
   for (let k = 0; k < count; k++) {
     cells.push(
       <div key={k} className={FOLDER_CLASS.cell}>
-        {k === MINI_GRID_CELL && apps.length > PREVIEW_CELLS ? (
+        {k === MINI_GRID_CELL && !complete ? null : k === MINI_GRID_CELL && apps.length > PREVIEW_CELLS ? (
           <_MiniGrid folderIndex={folderIndex} labelledBy={nameId} />
         ) : (
           <ItemAppWidget appModel={apps[k]!} isTappable={true} reusedIcon={true} />

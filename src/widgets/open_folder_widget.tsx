@@ -9,6 +9,7 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { flushSync } from 'react-dom';
+import type { FontSample } from '../toolkit/scheduling/font_warmup';
 import { AppsController } from '../controllers/apps_controller';
 import { GlobalController } from '../controllers/global_controller';
 import { capitalize } from '../extensions/string_extension';
@@ -35,6 +36,8 @@ const TITLE_LEFT_INSET = 16;
 const TITLE_COLOR = 0xffffffff;
 const TITLE_FONT_SIZE = 25;
 const TITLE_FONT_WEIGHT = 600;
+/** The fonts the overlay's texts are set in. */
+export const OPEN_FOLDER_FONTS: readonly FontSample[] = [{ fontSize: TITLE_FONT_SIZE, fontWeight: TITLE_FONT_WEIGHT }];
 
 /** Where focus goes back to when the folder closes: the mini grid that opened it. */
 export const MINI_GRID_SELECTOR = '[data-testid="folder-mini-grid"]';

@@ -31,7 +31,7 @@ function localDate(year: number, month: number, day: number): Date {
 }
 
 /** The calendar as these tests show it, 142 wide, on `focused`. */
-function calendarFor(focused: Date) {
+function calendarFor(focused: Date, staged = false) {
   return (
     <div style={{ width: 142 }}>
       <MonthCalendar
@@ -47,6 +47,7 @@ function calendarFor(focused: Date) {
         heightTransition={QUICK}
         pageTransition={QUICK}
         testId="cal"
+        staged={staged}
       />
     </div>
   );
@@ -112,6 +113,29 @@ async function mount(focused: Date, { appLocale = 'en-US', inPager = false } = {
   };
   return { root, title, touchAt, drag, dayLook, settled };
 }
+
+it('staged, its first frame has the title and the day-of-week row over an empty box as tall as the weeks; the weeks come next', async () => {
+  // Registered before the build: it runs in the first frame that draws it, before any stage of it.
+  const firstFrame = new Promise<{ title: string | null; weekdays: number; cells: number; height: number }>((resolve) =>
+    requestAnimationFrame(() => {
+      const root = document.querySelector('[data-testid="cal"]')!;
+      const days = root.querySelector('[data-testid="cal-days"]')!;
+      resolve({
+        title: root.querySelector('[aria-live]')!.textContent,
+        weekdays: root.querySelector('[data-testid="cal-weekdays"]')!.childElementCount,
+        cells: days.querySelectorAll('[role="gridcell"]').length,
+        height: days.getBoundingClientRect().height,
+      });
+    }),
+  );
+  // October 2024 starts on a Tuesday: five weeks.
+  const screen = await render(calendarFor(localDate(2024, 9, 16), true));
+  expect(await firstFrame).toEqual({ title: 'October 2024', weekdays: 7, cells: 0, height: 5 * STYLE.rowHeight });
+  const days = screen.getByTestId('cal-days').element();
+  await expect.poll(() => days.querySelectorAll('[role="gridcell"]').length).toBe(5 * 7);
+  expect(days.getBoundingClientRect().height).toBe(5 * STYLE.rowHeight);
+  expect(days.querySelector('[aria-current="date"]')?.getAttribute('aria-label')).toBe('Wednesday, October 16, 2024');
+});
 
 it('stops paging at the first month, year 10, whose days before the 16th are out of range', async () => {
   const cal = await mount(localDate(10, 9, 20));

@@ -18,6 +18,7 @@ import { toolkitLocalizationsFor } from '../shell/toolkit_localizations';
 import { classOfStyle, installStyleSheet } from '../views/style_sheet';
 import { CELL, SEVEN_COLUMNS, _MonthPage, dayNumber } from './month_page';
 import { MonthMotion } from './month_motion';
+import { useStagedBuildBetweenFrames } from '../scheduling/scheduling';
 import { tabStopOnceKeyed } from './keyboard_tab_stop';
 import { VISUALLY_HIDDEN } from '../views/live_announcer';
 
@@ -67,7 +68,16 @@ export interface MonthCalendarProps {
   readonly testId?: string;
   /** Extra style of the outer box, which is also the surface that takes swipes. */
   readonly style?: CSSProperties;
+  /**
+   * Built over two frames, for a calendar that comes into view sliding: its title and
+   * day-of-week row in the first, its weeks (most of its cells) in the next. The weeks' box
+   * has its height from the first, so nothing around it moves.
+   */
+  readonly staged?: boolean;
 }
+
+/** Stages of a staged calendar: the title and the day-of-week row, then the weeks. */
+const CALENDAR_STAGES = 2;
 
 const DEFAULT_LOCALE = 'en-US';
 const FILL_WIDTH: CSSProperties = { position: 'absolute', top: 0, width: '100%' };
@@ -104,6 +114,7 @@ interface PageState {
 export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarProps) {
   const { firstDay, lastDay, focusedDay, today, startingDayOfWeek, weekendDays, locale = DEFAULT_LOCALE } = props;
   const { weekdayLabel, calendarStyle: s, cellTransitionMs, heightTransition, pageTransition, testId, style } = props;
+  const weeksBuilt = useStagedBuildBetweenFrames(CALENDAR_STAGES, !props.staged) === CALENDAR_STAGES;
   const first = civilOfUtc(firstDay);
   const last = civilOfUtc(lastDay);
   const firstIndex = monthIndex(first.year, first.month);
@@ -234,7 +245,7 @@ export const MonthCalendar = memo(function MonthCalendar(props: MonthCalendarPro
       >
         <div ref={track} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
           {slots
-            .filter(([index]) => index >= firstIndex && index <= lastIndex)
+            .filter(([index]) => weeksBuilt && index >= firstIndex && index <= lastIndex)
             .map(([index, slot]) => (
               <div key={index} aria-hidden={slot !== 0 || undefined} style={{ ...FILL_WIDTH, left: `${slot * 100}%` }}>
                 <_MonthPage

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { eachWhenIdle } from '../../base/idle';
 import { useLatest } from './use_latest';
@@ -36,6 +36,25 @@ export interface StageDemand {
  * per build (log lines, subscriptions, requests).
  */
 export function useStagedBuild(stages: number, allAtOnce: boolean, demand?: StageDemand): number {
+  return useStages(stages, allAtOnce, demand, false);
+}
+
+/**
+ * A staged build (see `useStagedBuild`) with nothing that must be in view by a given frame:
+ * each stage after the first is rendered in the gaps between frames (React yields to the
+ * browser every few milliseconds) and shows in the frame after it is done, so no frame waits
+ * for its script. For a page's first build, whose stages show one after another anyway.
+ */
+export function useStagedBuildBetweenFrames(stages: number, allAtOnce: boolean): number {
+  return useStages(stages, allAtOnce, undefined, true);
+}
+
+function useStages(
+  stages: number,
+  allAtOnce: boolean,
+  demand: StageDemand | undefined,
+  betweenFrames: boolean,
+): number {
   const [shown, setShown] = useState(() =>
     allAtOnce ? stages : Math.max(Math.min(1, stages), demand?.atLeast() ?? 0),
   );
@@ -49,11 +68,12 @@ export function useStagedBuild(stages: number, allAtOnce: boolean, demand?: Stag
     // (which came from its input or its own callbacks) is still the frame that built it.
     const advance = (frameTime: number) => {
       if (frameTime < builtAt) frame = requestAnimationFrame(advance);
+      else if (betweenFrames) startTransition(() => setShown((n) => n + 1));
       else flushSync(() => setShown((n) => Math.max(n + 1, latestDemand.current?.atLeast() ?? 0)));
     };
     frame = requestAnimationFrame(advance);
     return () => cancelAnimationFrame(frame);
-  }, [shown, stages, builtAt, latestDemand]);
+  }, [shown, stages, builtAt, latestDemand, betweenFrames]);
   const subscribe = demand?.subscribe;
   useEffect(() => {
     if (!subscribe) return;

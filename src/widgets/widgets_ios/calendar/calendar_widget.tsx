@@ -4,8 +4,9 @@ import { argb } from '../../../toolkit/views/color';
 import { GlobalKey } from '../../../toolkit/shell/global_key';
 import { MonthCalendar, type MonthCalendarStyle, type Transition } from '../../../toolkit/calendar/month_calendar';
 import { formatUtc, utcDate } from '../../../toolkit/calendar/month_calendar_dates';
-import { usePageVisit } from '../../../toolkit/pager/pager';
+import { usePageEntry, usePageVisit } from '../../../toolkit/pager/pager';
 import { useRebuild } from '../../../toolkit/scheduling/rebuild';
+import type { FontSample } from '../../../toolkit/scheduling/font_warmup';
 
 const CARD_COLOR = 0xffffffff;
 const CARD_RADIUS = 25;
@@ -33,6 +34,11 @@ const DAY_FONT_WEIGHT = 500;
 const TODAY_FILL = 0xff9fa8da;
 /** Out-of-range days keep the ambient text size. */
 const DISABLED_COLOR = 0xffbfbfbf;
+/** The fonts the card's texts are set in (the out-of-range days, never this month's, aside). */
+export const CALENDAR_FONTS: readonly FontSample[] = [
+  { fontSize: TITLE_FONT_SIZE, fontWeight: TITLE_FONT_WEIGHT },
+  { fontSize: DAY_FONT_SIZE, fontWeight: DAY_FONT_WEIGHT },
+];
 const CELL_TRANSITION_MS = 250;
 const HEIGHT_TRANSITION: Transition = { durationMs: 200, easing: 'linear' };
 const PAGE_TRANSITION: Transition = { durationMs: 300, easing: 'ease-out' };
@@ -132,6 +138,8 @@ const _Card = memo(function Card({ onTouch }: { onTouch: () => void }) {
   const rebuild = useRebuild();
   // The state object lives as long as the card: it holds a key, not app state.
   const [state] = useState(() => new _CalendarWidgetState(rebuild));
+  // On a page that slides in, the weeks come a frame after the rest of the card.
+  const staged = usePageEntry() !== 'none';
   useEffect(() => addPostFrameCallback(() => state.getSizeAndPosition()), [state]);
 
   const now = new Date();
@@ -170,6 +178,7 @@ const _Card = memo(function Card({ onTouch }: { onTouch: () => void }) {
         pageTransition={PAGE_TRANSITION}
         testId="month-calendar"
         style={SWIPE_SURFACE}
+        staged={staged}
       />
     </div>
   );
