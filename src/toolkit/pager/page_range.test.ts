@@ -4,6 +4,7 @@ import {
   itemsNear,
   mountOf,
   rangeInView,
+  showsUndrawnPage,
   withoutLeaving,
   type KeepAlive,
   type PageRange,
@@ -127,6 +128,36 @@ describe('unmounting and shrinking', () => {
     const shrunk = rangeInView(r, { first: 2, last: 2, at: 2, sliding: false, count: 3 }, KEEP);
     expect([...shrunk.kept]).toEqual([]);
     expect(shrunk.leaving.has(4)).toBe(false);
+  });
+});
+
+describe('which pages are drawn', () => {
+  /** Pages 1 and 3 kept, 2 waiting to go, in view: 4. */
+  const away = () => slide(slide(initialRange(1), 3, { pages: (i) => i !== 2, atMost: 2 }), 4, KEEP);
+  const halfway = (r: PageRange, at: number) =>
+    rangeInView(r, { first: Math.floor(at), last: Math.ceil(at), at, sliding: true, count: COUNT }, KEEP);
+
+  it('kept pages and pages in view are drawn; a page waiting to go is not', () => {
+    const r = away();
+    expect([...r.kept].sort()).toEqual([1, 3]);
+    expect([...r.leaving]).toEqual([2]);
+    const drawn = [...Array(COUNT).keys()].filter((i) => mountOf(r, i).drawn);
+    expect(drawn).toEqual([1, 3, 4]);
+  });
+
+  it.each([
+    ['a kept page sliding back in', 3.5, false],
+    ['a page in view still', 4, false],
+    ['a page never built', 4.5, true],
+  ])('%s: shows a page not drawn is %s', (_, at, undrawn) => {
+    const r = away();
+    expect(showsUndrawnPage(r, halfway(r, at))).toBe(undrawn);
+  });
+
+  it('a page waiting to go that comes back must be drawn again', () => {
+    const r = away();
+    const back = halfway(halfway(r, 3), 2.5);
+    expect(showsUndrawnPage(halfway(r, 3), back)).toBe(true);
   });
 });
 

@@ -54,10 +54,12 @@ it('unmounts a page that left the view once idle, keeps it inert meanwhile, and 
   await expect.poll(() => pages.built).toEqual([0, 1, 0]);
 
   flushSync(() => controller.jumpToPage(2));
-  // Page 1 has left the view: still there for now, but hidden from assistive technology and input.
+  // Page 1 has left the view: still there for now, but hidden from assistive technology and
+  // input, and not drawn, since it is going.
   expect(slide(1).textContent).toBe('page 1');
   expect(slide(1).inert).toBe(true);
   expect(slide(1).getAttribute('aria-hidden')).toBe('true');
+  expect(getComputedStyle(slide(1)).contentVisibility).toBe('hidden');
   expect(slide(2).inert).toBe(false);
   // Back before it went: the old build goes and a new one comes, as for any page that comes back.
   flushSync(() => controller.jumpToPage(1));
@@ -96,13 +98,13 @@ it('keeps the pages it is told to keep built while out of view, and shows them a
 
   flushSync(() => controller.jumpToPage(0));
   flushSync(() => controller.jumpToPage(2));
-  // Page 0 is not kept: it goes once idle. Page 1 stays, hidden and inert, however long,
-  // and is not drawn meanwhile.
+  // Page 0 is not kept: it goes once idle. Page 1 stays, hidden and inert, however long, and
+  // drawn meanwhile (painted once, it comes back without a paint).
   await expect.poll(() => pages.removed).toEqual([1, 0, 0]);
   expect(slide(1).textContent).toBe('page 1');
   expect(slide(1).inert).toBe(true);
   expect(slide(1).getAttribute('aria-hidden')).toBe('true');
-  expect(getComputedStyle(slide(1)).contentVisibility).toBe('hidden');
+  expect(getComputedStyle(slide(1)).contentVisibility).toBe('visible');
   expect(getComputedStyle(slide(2)).contentVisibility).toBe('visible');
   // What it builds knows it is out of view (to let go of what only a shown page follows).
   expect((slide(1).firstElementChild as HTMLElement).dataset).toMatchObject({ inView: 'false', visit: '0' });

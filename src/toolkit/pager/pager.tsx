@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { addPostFrameCallback } from '../scheduling/after_frame';
 import { useLatest } from '../scheduling/use_latest';
 import { installStyleSheet } from '../views/style_sheet';
-import { initialRange, mountOf, type KeepAlive, type PageRange } from './page_range';
+import { exposureOf, initialRange, mountOf, type KeepAlive, type PageRange } from './page_range';
 import type { PageController } from './page_controller';
 import { listenToPager } from './pager_input';
 import { startMotion, type Motion } from './pager_port';
@@ -140,13 +140,14 @@ export function Pager(props: PagerProps): JSX.Element {
 
   const slides: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
-    const { inView, mounted } = mountOf(range, i);
+    const { mounted, drawn, inView } = mountOf(range, i);
+    const { inert, hidden } = exposureOf(range, i);
     slides.push(
       <div
         key={i}
-        style={mounted && !inView ? HIDDEN_SLIDE_STYLE : SLIDE_STYLE}
-        aria-hidden={inView ? undefined : true}
-        inert={(mounted && !inView) || undefined}
+        style={mounted && !drawn ? HIDDEN_SLIDE_STYLE : SLIDE_STYLE}
+        aria-hidden={hidden || undefined}
+        inert={inert || undefined}
       >
         {mounted ? (
           <PageEntryContext.Provider key={range.builds.get(i) ?? 0} value={range.entries.get(i) ?? 'none'}>
@@ -213,6 +214,6 @@ const SLIDE_STYLE: CSSProperties = {
   contain: 'strict',
 };
 
-// A page out of view (kept, or leaving) is neither painted nor composited: each frame's
-// paint and layer work covers the pages in view only.
+// A page that has left and waits to be unmounted is neither painted nor composited. A kept
+// page stays drawn out of view: painted once, it slides back in without a paint.
 const HIDDEN_SLIDE_STYLE: CSSProperties = { ...SLIDE_STYLE, contentVisibility: 'hidden' };

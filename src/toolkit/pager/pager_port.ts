@@ -4,7 +4,14 @@
  */
 import { flushSync } from 'react-dom';
 import { whenIdle, type Cancel } from '../../base/idle';
-import { rangeInView, withoutLeaving, type KeepAlive, type PageRange } from './page_range';
+import {
+  exposureOf,
+  rangeInView,
+  showsUndrawnPage,
+  withoutLeaving,
+  type KeepAlive,
+  type PageRange,
+} from './page_range';
 import type { PageController, PagerHandle } from './page_controller';
 import { PagerEngine, type PagerPort } from './pager_engine';
 import { measurePage } from './pager_input';
@@ -60,7 +67,25 @@ export function startMotion(
       if (!engine.atRest || engine.pressed) return unmountLeavingWhenIdle();
       pages.range.current = withoutLeaving(pages.range.current);
       pages.setRange(pages.range.current);
+      expose(pages.range.current);
     });
+  };
+  /**
+   * Puts what assistive technology and input may reach of each page as `range` says, at once.
+   * The pager renders the same; this is for the frame that shows a kept page coming in, which
+   * renders in the task after it. Each change of the range comes with it, so the two agree.
+   */
+  const expose = (range: PageRange) => {
+    const slides = track.children;
+    for (let i = 0; i < slides.length; i++) {
+      const slide = slides[i] as HTMLElement;
+      const { inert, hidden } = exposureOf(range, i);
+      if (slide.inert !== inert) slide.inert = inert;
+      if (slide.hasAttribute('aria-hidden') !== hidden) {
+        if (hidden) slide.setAttribute('aria-hidden', 'true');
+        else slide.removeAttribute('aria-hidden');
+      }
+    }
   };
   const port: PagerPort = {
     rest: (page) => (stopFrames(), motion.rest(page), setMoving(false)),
@@ -76,9 +101,11 @@ export function startMotion(
       if (next === shown) return;
       pages.range.current = next;
       if (next.leaving.size > 0) unmountLeavingWhenIdle();
-      // Mount within this frame, before it is painted: no blank page slides in.
-      if (view.sliding) flushSync(() => pages.setRange(next));
+      // Mount within this frame, before it is painted: no blank page slides in. A kept page
+      // is drawn already: it shows as it is, and learns that it is in view in the next task.
+      if (view.sliding && showsUndrawnPage(shown, next)) flushSync(() => pages.setRange(next));
       else pages.setRange(next);
+      expose(next);
     },
     report: (page) => {
       root.setAttribute('data-current-page', String(page));
