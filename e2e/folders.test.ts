@@ -249,13 +249,12 @@ test.describe('open folder', () => {
     await folders.openFolder('Game');
     await folders.touchDrag({ x: 40, y: 400 }, line({ x: 40, y: 400 }, { x: 320, y: 410 }, 12));
     await expect(launcher.pager).toHaveAttribute('data-current-page', String(last - 1));
-    // It went with its page, which stays built (and drawn) out of view.
-    await expect(folders.overlay).not.toBeInViewport();
+    // It went with its page, which stays built out of view.
+    await expect(folders.overlay).toBeHidden();
     await expect(launcher.pager.locator('[inert] [data-testid="open-folder"]')).toHaveCount(1);
     await folders.touchDrag({ x: 320, y: 400 }, line({ x: 320, y: 400 }, { x: 40, y: 410 }, 12));
     await expect(launcher.pager).toHaveAttribute('data-current-page', String(last));
     await expect(folders.overlay).toBeVisible();
-    await expect(folders.overlay).toBeInViewport();
     await expect(folders.header).toContainText('Game');
   });
 

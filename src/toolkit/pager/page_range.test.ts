@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  exposureOf,
   initialRange,
   itemsNear,
   mountOf,
   rangeInView,
-  showsUndrawnPage,
+  showsPageToBuild,
   withoutLeaving,
   type KeepAlive,
   type PageRange,
@@ -131,33 +132,36 @@ describe('unmounting and shrinking', () => {
   });
 });
 
-describe('which pages are drawn', () => {
+describe('how pages out of view show, and which must be built to come in', () => {
   /** Pages 1 and 3 kept, 2 waiting to go, in view: 4. */
   const away = () => slide(slide(initialRange(1), 3, { pages: (i) => i !== 2, atMost: 2 }), 4, KEEP);
   const halfway = (r: PageRange, at: number) =>
     rangeInView(r, { first: Math.floor(at), last: Math.ceil(at), at, sliding: true, count: COUNT }, KEEP);
 
-  it('kept pages and pages in view are drawn; a page waiting to go is not', () => {
+  it.each([
+    ['kept', 1, { inert: true, hidden: true, undrawn: true }],
+    ['waiting to go', 2, { inert: true, hidden: true, undrawn: true }],
+    ['in view', 4, { inert: false, hidden: false, undrawn: false }],
+    ['never built', 5, { inert: false, hidden: true, undrawn: false }],
+  ])('a page %s', (_, index, exposure) => {
     const r = away();
     expect([...r.kept].sort()).toEqual([1, 3]);
     expect([...r.leaving]).toEqual([2]);
-    const drawn = [...Array(COUNT).keys()].filter((i) => mountOf(r, i).drawn);
-    expect(drawn).toEqual([1, 3, 4]);
+    expect(exposureOf(r, index)).toEqual(exposure);
   });
 
   it.each([
     ['a kept page sliding back in', 3.5, false],
-    ['a page in view still', 4, false],
+    ['the page in view, still', 4, false],
     ['a page never built', 4.5, true],
-  ])('%s: shows a page not drawn is %s', (_, at, undrawn) => {
+  ])('%s must be built first: %s', (_, at, toBuild) => {
     const r = away();
-    expect(showsUndrawnPage(r, halfway(r, at))).toBe(undrawn);
+    expect(showsPageToBuild(r, halfway(r, at))).toBe(toBuild);
   });
 
-  it('a page waiting to go that comes back must be drawn again', () => {
-    const r = away();
-    const back = halfway(halfway(r, 3), 2.5);
-    expect(showsUndrawnPage(halfway(r, 3), back)).toBe(true);
+  it('a page waiting to go that comes back must be built again', () => {
+    const there = halfway(away(), 3);
+    expect(showsPageToBuild(there, halfway(there, 2.5))).toBe(true);
   });
 });
 

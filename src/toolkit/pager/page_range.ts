@@ -107,29 +107,31 @@ export function withoutLeaving(shown: PageRange): PageRange {
   return { ...shown, entries, leaving: NOTHING_LEAVING };
 }
 
-/**
- * Whether page `index` is mounted, whether it is in view, and whether it is drawn: a page in
- * view or a kept one. A kept page stays painted out of view, so coming back costs its frame
- * no style, layout or paint; one waiting to be unmounted is not drawn.
- */
-export function mountOf(range: PageRange, index: number): { mounted: boolean; inView: boolean; drawn: boolean } {
+/** Whether page `index` is mounted, and whether it is in view. */
+export function mountOf(range: PageRange, index: number): { mounted: boolean; inView: boolean } {
   const inView = index >= range.first && index <= range.last;
-  const drawn = inView || range.kept.includes(index);
-  return { inView, drawn, mounted: drawn || range.leaving.has(index) };
-}
-
-/** What assistive technology and input may reach of page `index`: none of a page out of view. */
-export function exposureOf(range: PageRange, index: number): { inert: boolean; hidden: boolean } {
-  const { mounted, inView } = mountOf(range, index);
-  return { inert: mounted && !inView, hidden: !inView };
+  return { inView, mounted: inView || range.leaving.has(index) || range.kept.includes(index) };
 }
 
 /**
- * Whether a page in view in `next` was not drawn in `shown`: one that must be built, or
- * painted, before the frame that shows it.
+ * How page `index` shows while out of view: inert, hidden from assistive technology and
+ * (built, kept or leaving) not drawn, so that each frame's paint and layer work covers the
+ * pages in view only.
  */
-export function showsUndrawnPage(shown: PageRange, next: PageRange): boolean {
-  for (let i = next.first; i <= next.last; i++) if (!mountOf(shown, i).drawn) return true;
+export function exposureOf(range: PageRange, index: number): { inert: boolean; hidden: boolean; undrawn: boolean } {
+  const { mounted, inView } = mountOf(range, index);
+  return { inert: mounted && !inView, hidden: !inView, undrawn: mounted && !inView };
+}
+
+/**
+ * Whether a page in view in `next` has no build standing in `shown` (never built, or waiting
+ * to be unmounted): one to build before the frame that shows it. A kept page has its build.
+ */
+export function showsPageToBuild(shown: PageRange, next: PageRange): boolean {
+  for (let i = next.first; i <= next.last; i++) {
+    const standing = (i >= shown.first && i <= shown.last) || shown.kept.includes(i);
+    if (!standing) return true;
+  }
   return false;
 }
 

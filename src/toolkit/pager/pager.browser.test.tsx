@@ -55,7 +55,7 @@ it('unmounts a page that left the view once idle, keeps it inert meanwhile, and 
 
   flushSync(() => controller.jumpToPage(2));
   // Page 1 has left the view: still there for now, but hidden from assistive technology and
-  // input, and not drawn, since it is going.
+  // input, and not drawn.
   expect(slide(1).textContent).toBe('page 1');
   expect(slide(1).inert).toBe(true);
   expect(slide(1).getAttribute('aria-hidden')).toBe('true');
@@ -98,13 +98,13 @@ it('keeps the pages it is told to keep built while out of view, and shows them a
 
   flushSync(() => controller.jumpToPage(0));
   flushSync(() => controller.jumpToPage(2));
-  // Page 0 is not kept: it goes once idle. Page 1 stays, hidden and inert, however long, and
-  // drawn meanwhile (painted once, it comes back without a paint).
+  // Page 0 is not kept: it goes once idle. Page 1 stays, hidden and inert, however long,
+  // and is not drawn meanwhile.
   await expect.poll(() => pages.removed).toEqual([1, 0, 0]);
   expect(slide(1).textContent).toBe('page 1');
   expect(slide(1).inert).toBe(true);
   expect(slide(1).getAttribute('aria-hidden')).toBe('true');
-  expect(getComputedStyle(slide(1)).contentVisibility).toBe('visible');
+  expect(getComputedStyle(slide(1)).contentVisibility).toBe('hidden');
   expect(getComputedStyle(slide(2)).contentVisibility).toBe('visible');
   // What it builds knows it is out of view (to let go of what only a shown page follows).
   expect((slide(1).firstElementChild as HTMLElement).dataset).toMatchObject({ inView: 'false', visit: '0' });

@@ -10,7 +10,7 @@ import { installStyleSheet } from '../views/style_sheet';
 import { exposureOf, initialRange, mountOf, type KeepAlive, type PageRange } from './page_range';
 import type { PageController } from './page_controller';
 import { listenToPager } from './pager_input';
-import { startMotion, type Motion } from './pager_port';
+import { HIDDEN_SLIDE_VISIBILITY, startMotion, type Motion } from './pager_port';
 import { restTransform, type Axis } from './track_motion';
 import {
   PageEntryContext,
@@ -140,12 +140,12 @@ export function Pager(props: PagerProps): JSX.Element {
 
   const slides: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
-    const { mounted, drawn, inView } = mountOf(range, i);
-    const { inert, hidden } = exposureOf(range, i);
+    const { mounted, inView } = mountOf(range, i);
+    const { inert, hidden, undrawn } = exposureOf(range, i);
     slides.push(
       <div
         key={i}
-        style={mounted && !drawn ? HIDDEN_SLIDE_STYLE : SLIDE_STYLE}
+        style={undrawn ? HIDDEN_SLIDE_STYLE : SLIDE_STYLE}
         aria-hidden={hidden || undefined}
         inert={inert || undefined}
       >
@@ -214,6 +214,6 @@ const SLIDE_STYLE: CSSProperties = {
   contain: 'strict',
 };
 
-// A page that has left and waits to be unmounted is neither painted nor composited. A kept
-// page stays drawn out of view: painted once, it slides back in without a paint.
-const HIDDEN_SLIDE_STYLE: CSSProperties = { ...SLIDE_STYLE, contentVisibility: 'hidden' };
+// A page out of view (kept, or leaving) is neither painted nor composited: each frame's
+// paint and layer work covers the pages in view only.
+const HIDDEN_SLIDE_STYLE: CSSProperties = { ...SLIDE_STYLE, contentVisibility: HIDDEN_SLIDE_VISIBILITY };

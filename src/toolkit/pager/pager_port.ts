@@ -7,7 +7,7 @@ import { whenIdle, type Cancel } from '../../base/idle';
 import {
   exposureOf,
   rangeInView,
-  showsUndrawnPage,
+  showsPageToBuild,
   withoutLeaving,
   type KeepAlive,
   type PageRange,
@@ -29,6 +29,9 @@ export interface Pages {
     };
   };
 }
+
+/** How a slide out of view is drawn: not at all. */
+export const HIDDEN_SLIDE_VISIBILITY = 'hidden';
 
 /** The engine and the track's motion of a mounted pager, and the port between them. */
 export function startMotion(
@@ -71,15 +74,18 @@ export function startMotion(
     });
   };
   /**
-   * Puts what assistive technology and input may reach of each page as `range` says, at once.
-   * The pager renders the same; this is for the frame that shows a kept page coming in, which
-   * renders in the task after it. Each change of the range comes with it, so the two agree.
+   * Shows each page as `range` says, at once: drawn or not, inert or not, hidden from
+   * assistive technology or not. The pager renders the same; this is for the frame that
+   * brings a kept page back, whose render (what the page learns of its visit) comes in the
+   * task after it. Each change of the range comes with it, so the two agree.
    */
   const expose = (range: PageRange) => {
     const slides = track.children;
     for (let i = 0; i < slides.length; i++) {
       const slide = slides[i] as HTMLElement;
-      const { inert, hidden } = exposureOf(range, i);
+      const { inert, hidden, undrawn } = exposureOf(range, i);
+      const visibility = undrawn ? HIDDEN_SLIDE_VISIBILITY : '';
+      if (slide.style.contentVisibility !== visibility) slide.style.contentVisibility = visibility;
       if (slide.inert !== inert) slide.inert = inert;
       if (slide.hasAttribute('aria-hidden') !== hidden) {
         if (hidden) slide.setAttribute('aria-hidden', 'true');
@@ -101,9 +107,9 @@ export function startMotion(
       if (next === shown) return;
       pages.range.current = next;
       if (next.leaving.size > 0) unmountLeavingWhenIdle();
-      // Mount within this frame, before it is painted: no blank page slides in. A kept page
-      // is drawn already: it shows as it is, and learns that it is in view in the next task.
-      if (view.sliding && showsUndrawnPage(shown, next)) flushSync(() => pages.setRange(next));
+      // Mount within this frame, before it is painted: no blank page slides in. A kept page is
+      // built already: shown at once, it learns that it is in view in the next task.
+      if (view.sliding && showsPageToBuild(shown, next)) flushSync(() => pages.setRange(next));
       else pages.setRange(next);
       expose(next);
     },
