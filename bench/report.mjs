@@ -58,7 +58,12 @@ function swipeRow(s, taskTarget) {
   const heaviest = t?.heaviest?.length
     ? `; most in ${t.heaviest.map((e) => `${e.name} ${fmt(e.ms, '', 1)}`).join(', ')}`
     : '';
-  const traced = t ? `longest task ${fmt(t.durationMs, ' ms', 1)} = ${split(t)}${heaviest}` : 'not traced';
+  const collections = t?.collections?.length
+    ? `; garbage collection ${t.collections.map((c) => `${fmt(c.ms, ' ms', 1)} (${c.reason ?? c.type ?? '?'})`).join(', ')}`
+    : '';
+  const traced = t
+    ? `longest task ${fmt(t.durationMs, ' ms', 1)} = ${split(t)}${heaviest}${collections}`
+    : 'not traced';
   return [
     `  swipe to page ${s.toPage} (${s.pageName ?? '?'})`,
     `${counts}${traced}${frame}`,

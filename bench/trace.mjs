@@ -10,6 +10,8 @@ export const TRACE_CATEGORIES = [
   'toplevel',
   'v8.execute',
   'blink.user_timing',
+  // Why a garbage collection ran (its marking's start names the reason): a few events per collection.
+  'disabled-by-default-v8.gc',
 ];
 
 const KIND = new Map([
@@ -81,17 +83,18 @@ function mainThread(events) {
   return best?.[0] ?? null;
 }
 
-/** Complete events (ph X, or B/E pairs) of one thread, as {ts, end, name}, in microseconds. */
+/** Complete events (ph X, or B/E pairs) of one thread, as {ts, end, name, args}, in microseconds. */
 function spans(events, thread) {
   const out = [];
   const open = [];
   for (const e of events) {
     if (`${e.pid}:${e.tid}` !== thread) continue;
-    if (e.ph === 'X' && typeof e.dur === 'number') out.push({ ts: e.ts, end: e.ts + e.dur, name: e.name });
+    if (e.ph === 'X' && typeof e.dur === 'number')
+      out.push({ ts: e.ts, end: e.ts + e.dur, name: e.name, args: e.args });
     else if (e.ph === 'B') open.push(e);
     else if (e.ph === 'E') {
       const b = open.pop();
-      if (b) out.push({ ts: b.ts, end: e.ts, name: b.name });
+      if (b) out.push({ ts: b.ts, end: e.ts, name: b.name, args: b.args });
     }
   }
   return out.sort((a, b) => a.ts - b.ts || b.end - a.end);
@@ -120,9 +123,25 @@ const HEAVIEST_EVENTS = 3;
 const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 
 /**
+ * The full garbage collections that run in `task`, each with what finished it (V8's type) and
+ * why its marking began (the reason of the latest marking start before it, when traced), in ms.
+ */
+function collectionsIn(all, task) {
+  const starts = all.filter((s) => s.name === 'V8.GCIncrementalMarkingStart' && s.ts < task.end);
+  return all
+    .filter((s) => s.name === 'MajorGC' && s.ts >= task.ts && s.ts < task.end)
+    .map((gc) => {
+      const start = starts.filter((s) => s.ts <= gc.ts).at(-1);
+      const reason = start?.args?.value?.gc_reason ?? null;
+      return { type: gc.args?.type ?? null, reason, ms: (gc.end - gc.ts) / 1000 };
+    });
+}
+
+/**
  * The longest main-thread task between each pair of consecutive user-timing marks named
  * `prefix`0, `prefix`1, … (the last one runs to the end of the trace), in ms, with its own
- * time split into script, style, layout, paint and other, and the events it spent most in.
+ * time split into script, style, layout, paint and other, the events it spent most in and
+ * the full garbage collections it ran.
  */
 export function longestTaskPerMark(trace, prefix) {
   const events = trace.traceEvents ?? trace;
@@ -140,8 +159,9 @@ export function longestTaskPerMark(trace, prefix) {
     let longest = null;
     for (const t of tasks)
       if (t.ts >= mark.ts && t.ts < to && (!longest || t.end - t.ts > longest.end - longest.ts)) longest = t;
-    const out = { durationMs: 0, script: 0, style: 0, layout: 0, paint: 0, other: 0, heaviest: [] };
+    const out = { durationMs: 0, script: 0, style: 0, layout: 0, paint: 0, other: 0, heaviest: [], collections: [] };
     if (!longest) return out;
+    out.collections = collectionsIn(all, longest);
     out.durationMs = (longest.end - longest.ts) / 1000;
     const byName = new Map();
     for (const s of all) {
