@@ -4,6 +4,7 @@ import {
   initialRange,
   itemsNear,
   mountOf,
+  pagesOfEither,
   rangeInView,
   showsPageToBuild,
   withoutLeaving,
@@ -157,6 +158,14 @@ describe('how pages out of view show, and which must be built to come in', () =>
   ])('%s must be built first: %s', (_, at, toBuild) => {
     const r = away();
     expect(showsPageToBuild(r, halfway(r, at))).toBe(toBuild);
+  });
+
+  it('a change of range shows differently only pages in view, kept or leaving before or after', () => {
+    const r = away();
+    const next = halfway(r, 4.5);
+    const either = pagesOfEither(r, next);
+    expect([...either].sort()).toEqual([1, 2, 3, 4, 5]);
+    for (let i = 0; i < COUNT; i++) if (!either.has(i)) expect(exposureOf(next, i)).toEqual(exposureOf(r, i));
   });
 
   it('a page waiting to go that comes back must be built again', () => {

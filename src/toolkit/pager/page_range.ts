@@ -123,6 +123,13 @@ export function exposureOf(range: PageRange, index: number): { inert: boolean; h
   return { inert: mounted && !inView, hidden: !inView, undrawn: mounted && !inView };
 }
 
+/** The pages that are in view, kept or leaving in `a` or in `b`: all that one may show unlike the other. */
+export function pagesOfEither(a: PageRange, b: PageRange): Set<number> {
+  const pages = new Set<number>([...a.kept, ...a.leaving, ...b.kept, ...b.leaving]);
+  for (const { first, last } of [a, b]) for (let i = first; i <= last; i++) pages.add(i);
+  return pages;
+}
+
 /**
  * Whether a page in view in `next` has no build standing in `shown` (never built, or waiting
  * to be unmounted): one to build before the frame that shows it. A kept page has its build.

@@ -6,6 +6,7 @@ import { flushSync } from 'react-dom';
 import { whenIdle, type Cancel } from '../../base/idle';
 import {
   exposureOf,
+  pagesOfEither,
   rangeInView,
   showsPageToBuild,
   withoutLeaving,
@@ -68,22 +69,25 @@ export function startMotion(
       cancelUnmount = null;
       if (pages.range.current.leaving.size === 0) return;
       if (!engine.atRest || engine.pressed) return unmountLeavingWhenIdle();
-      pages.range.current = withoutLeaving(pages.range.current);
+      const shown = pages.range.current;
+      pages.range.current = withoutLeaving(shown);
       pages.setRange(pages.range.current);
-      expose(pages.range.current);
+      expose(shown, pages.range.current);
     });
   };
   /**
-   * Shows each page as `range` says, at once: drawn or not, inert or not, hidden from
-   * assistive technology or not. The pager renders the same; this is for the frame that
-   * brings a kept page back, whose render (what the page learns of its visit) comes in the
-   * task after it. Each change of the range comes with it, so the two agree.
+   * Shows each page that `shown` and `next` may show differently as `next` says, at once:
+   * drawn or not, inert or not, hidden from assistive technology or not. The pager renders the
+   * same; this is for the frame that brings a kept page back, whose render (what the page
+   * learns of its visit) comes in the task after it. Each change of the range comes with it,
+   * so the two agree.
    */
-  const expose = (range: PageRange) => {
+  const expose = (shown: PageRange, next: PageRange) => {
     const slides = track.children;
-    for (let i = 0; i < slides.length; i++) {
-      const slide = slides[i] as HTMLElement;
-      const { inert, hidden, undrawn } = exposureOf(range, i);
+    for (const i of pagesOfEither(shown, next)) {
+      const slide = slides[i] as HTMLElement | undefined;
+      if (!slide) continue;
+      const { inert, hidden, undrawn } = exposureOf(next, i);
       const visibility = undrawn ? HIDDEN_SLIDE_VISIBILITY : '';
       if (slide.style.contentVisibility !== visibility) slide.style.contentVisibility = visibility;
       if (slide.inert !== inert) slide.inert = inert;
@@ -111,7 +115,7 @@ export function startMotion(
       // built already: shown at once, it learns that it is in view in the next task.
       if (view.sliding && showsPageToBuild(shown, next)) flushSync(() => pages.setRange(next));
       else pages.setRange(next);
-      expose(next);
+      expose(shown, next);
     },
     report: (page) => {
       root.setAttribute('data-current-page', String(page));
