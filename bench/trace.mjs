@@ -10,7 +10,7 @@ export const TRACE_CATEGORIES = [
   'toplevel',
   'v8.execute',
   'blink.user_timing',
-  // Why a garbage collection ran (its marking's start names the reason): a few events per collection.
+  // What each garbage collection was (V8's line about it: its reason, whether it reduced memory).
   'disabled-by-default-v8.gc',
 ];
 
@@ -122,18 +122,36 @@ const HEAVIEST_EVENTS = 3;
 /** Top-level tasks of the scheduler. */
 const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 
+/** V8's own line about each collection (an instant event at its end), parsed: `{reason, reduce_memory, …}`. */
+function collectionNotes(events, thread) {
+  const notes = [];
+  for (const e of events) {
+    if (e.name !== 'V8.GCTraceGCNVP' || `${e.pid}:${e.tid}` !== thread) continue;
+    try {
+      notes.push({ ts: e.ts, ...JSON.parse(e.args?.value ?? '{}') });
+    } catch {
+      // not the line V8 writes: nothing to say about this one
+    }
+  }
+  return notes;
+}
+
 /**
- * The full garbage collections that run in `task`, each with what finished it (V8's type) and
- * why its marking began (the reason of the latest marking start before it, when traced), in ms.
+ * The full garbage collections that run in `task`, in ms, each with what finished it (V8's
+ * type), why V8 ran it (its collector's reason) and whether it was one that reduces memory
+ * (the memory reducer's, on a heap V8 judges idle), when traced.
  */
-function collectionsIn(all, task) {
-  const starts = all.filter((s) => s.name === 'V8.GCIncrementalMarkingStart' && s.ts < task.end);
+function collectionsIn(all, notes, task) {
   return all
     .filter((s) => s.name === 'MajorGC' && s.ts >= task.ts && s.ts < task.end)
     .map((gc) => {
-      const start = starts.filter((s) => s.ts <= gc.ts).at(-1);
-      const reason = start?.args?.value?.gc_reason ?? null;
-      return { type: gc.args?.type ?? null, reason, ms: (gc.end - gc.ts) / 1000 };
+      const note = notes.find((n) => n.ts >= gc.ts && n.ts <= gc.end && n.gc === 'mc');
+      return {
+        type: gc.args?.type ?? null,
+        reason: note?.collector_reason ?? null,
+        reducesMemory: note ? note.reduce_memory === true : null,
+        ms: (gc.end - gc.ts) / 1000,
+      };
     });
 }
 
@@ -152,6 +170,7 @@ export function longestTaskPerMark(trace, prefix) {
     .map((e) => ({ index: Number(e.name.slice(prefix.length)), ts: e.ts }))
     .sort((a, b) => a.index - b.index);
   const all = spans(events, thread);
+  const notes = collectionNotes(events, thread);
   const { own, kindOf } = ownTimes(all);
   const tasks = all.filter((s) => TASK_NAMES.has(s.name));
   return marks.map((mark, i) => {
@@ -161,7 +180,7 @@ export function longestTaskPerMark(trace, prefix) {
       if (t.ts >= mark.ts && t.ts < to && (!longest || t.end - t.ts > longest.end - longest.ts)) longest = t;
     const out = { durationMs: 0, script: 0, style: 0, layout: 0, paint: 0, other: 0, heaviest: [], collections: [] };
     if (!longest) return out;
-    out.collections = collectionsIn(all, longest);
+    out.collections = collectionsIn(all, notes, longest);
     out.durationMs = (longest.end - longest.ts) / 1000;
     const byName = new Map();
     for (const s of all) {

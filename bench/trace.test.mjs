@@ -15,13 +15,6 @@ function traceOf(events) {
 }
 const mark = (i, ts) => ({ ph: 'I', name: `${MARK}${i}`, cat: 'blink.user_timing', ts });
 const task = (ts, dur) => ({ ph: 'X', name: 'ThreadControllerImpl::RunTask', ts, dur });
-const markingStart = (ts, reason) => ({
-  ph: 'X',
-  name: 'V8.GCIncrementalMarkingStart',
-  ts,
-  dur: 5,
-  args: { value: { gc_reason: reason } },
-});
 const majorGc = (ts, dur) => ({
   ph: 'X',
   name: 'MajorGC',
@@ -29,30 +22,34 @@ const majorGc = (ts, dur) => ({
   dur,
   args: { type: 'finalize incremental marking via task' },
 });
+/** V8's line at a collection's end. */
+const gcLine = (ts, fields) => ({ ph: 'I', name: 'V8.GCTraceGCNVP', ts, args: { value: JSON.stringify(fields) } });
+const REDUCER = { gc: 'mc', reduce_memory: true, collector_reason: 'GC in old space requested' };
+const FINISHED = 'finalize incremental marking via task';
 
 describe('each swipe’s longest task names its full garbage collections', () => {
   it.each([
     ['none in the task', [task(1000, 9000)], []],
     [
-      'one, with the reason its marking began',
-      [markingStart(500, 'memory reducer'), task(1000, 9000), majorGc(1100, 8000)],
-      [{ type: 'finalize incremental marking via task', reason: 'memory reducer', ms: 8 }],
+      'one, with V8’s reason and whether it reduced memory',
+      [task(1000, 9000), majorGc(1100, 8000), gcLine(9099, REDUCER)],
+      [{ type: FINISHED, reason: 'GC in old space requested', reducesMemory: true, ms: 8 }],
     ],
     [
-      'the latest marking start before it, not one after',
+      'the line of its own end, not a scavenge’s nor another collection’s',
       [
-        markingStart(100, 'allocation limit'),
-        markingStart(600, 'memory reducer'),
         task(1000, 9000),
+        gcLine(1050, { gc: 's', reduce_memory: false, collector_reason: '' }),
         majorGc(1100, 3000),
-        markingStart(20000, 'finalize'),
+        gcLine(4000, { ...REDUCER, reduce_memory: false, collector_reason: 'allocation limit' }),
+        gcLine(8000, REDUCER),
       ],
-      [{ type: 'finalize incremental marking via task', reason: 'memory reducer', ms: 3 }],
+      [{ type: FINISHED, reason: 'allocation limit', reducesMemory: false, ms: 3 }],
     ],
     [
-      'without a traced start: its type alone',
+      'without V8’s line: its type alone',
       [task(1000, 9000), majorGc(1100, 2000)],
-      [{ type: 'finalize incremental marking via task', reason: null, ms: 2 }],
+      [{ type: FINISHED, reason: null, reducesMemory: null, ms: 2 }],
     ],
     ['one in another task is not this one’s', [task(1000, 9000), task(11000, 500), majorGc(11100, 300)], []],
   ])('%s', (_, events, collections) => {
