@@ -52,6 +52,12 @@ function harnessNote(harness) {
 const split = (t) =>
   `script ${fmt(t.script, '', 1)}, style ${fmt(t.style, '', 1)}, layout ${fmt(t.layout, '', 1)}, paint ${fmt(t.paint, '', 1)}, other ${fmt(t.other, '', 1)}`;
 
+/** A full garbage collection in a few words: what finished it, why, and whether it reduced memory. */
+function collectionText(c) {
+  const parts = [c.type, c.reason, c.reducesMemory ? 'reducing memory' : null].filter(Boolean);
+  return parts.length ? parts.join('; ') : '?';
+}
+
 /**
  * One swipe's row: the page it went to, its dropped frames and long tasks, and (traced) its
  * longest task with where that time went, judged against `taskTarget` when there is one.
@@ -64,7 +70,12 @@ function swipeRow(s, taskTarget) {
   const heaviest = t?.heaviest?.length
     ? `; most in ${t.heaviest.map((e) => `${e.name} ${fmt(e.ms, '', 1)}`).join(', ')}`
     : '';
-  const traced = t ? `longest task ${fmt(t.durationMs, ' ms', 1)} = ${split(t)}${heaviest}` : 'not traced';
+  const collections = t?.collections?.length
+    ? `; garbage collection ${t.collections.map((c) => `${fmt(c.ms, ' ms', 1)} (${collectionText(c)})`).join(', ')}`
+    : '';
+  const traced = t
+    ? `longest task ${fmt(t.durationMs, ' ms', 1)} = ${split(t)}${heaviest}${collections}`
+    : 'not traced';
   return [
     `  swipe to page ${s.toPage} (${s.pageName ?? '?'})`,
     `${counts}${traced}${frame}`,

@@ -10,6 +10,8 @@ export const TRACE_CATEGORIES = [
   'toplevel',
   'v8.execute',
   'blink.user_timing',
+  // What each garbage collection was (V8's line about it: its reason, whether it reduced memory).
+  'disabled-by-default-v8.gc',
 ];
 
 const KIND = new Map([
@@ -81,17 +83,18 @@ function mainThread(events) {
   return best?.[0] ?? null;
 }
 
-/** Complete events (ph X, or B/E pairs) of one thread, as {ts, end, name}, in microseconds. */
+/** Complete events (ph X, or B/E pairs) of one thread, as {ts, end, name, args}, in microseconds. */
 function spans(events, thread) {
   const out = [];
   const open = [];
   for (const e of events) {
     if (`${e.pid}:${e.tid}` !== thread) continue;
-    if (e.ph === 'X' && typeof e.dur === 'number') out.push({ ts: e.ts, end: e.ts + e.dur, name: e.name });
+    if (e.ph === 'X' && typeof e.dur === 'number')
+      out.push({ ts: e.ts, end: e.ts + e.dur, name: e.name, args: e.args });
     else if (e.ph === 'B') open.push(e);
     else if (e.ph === 'E') {
       const b = open.pop();
-      if (b) out.push({ ts: b.ts, end: e.ts, name: b.name });
+      if (b) out.push({ ts: b.ts, end: e.ts, name: b.name, args: b.args });
     }
   }
   return out.sort((a, b) => a.ts - b.ts || b.end - a.end);
@@ -119,10 +122,44 @@ const HEAVIEST_EVENTS = 3;
 /** Top-level tasks of the scheduler. */
 const TASK_NAMES = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 
+/** V8's own line about each collection (an instant event at its end), parsed: `{reason, reduce_memory, …}`. */
+function collectionNotes(events, thread) {
+  const notes = [];
+  for (const e of events) {
+    if (e.name !== 'V8.GCTraceGCNVP' || `${e.pid}:${e.tid}` !== thread) continue;
+    try {
+      notes.push({ ts: e.ts, ...JSON.parse(e.args?.value ?? '{}') });
+    } catch {
+      // not the line V8 writes: nothing to say about this one
+    }
+  }
+  return notes;
+}
+
+/**
+ * The full garbage collections that run in `task`, in ms, each with what finished it (V8's
+ * type), why V8 ran it (its collector's reason) and whether it was one that reduces memory
+ * (the memory reducer's, on a heap V8 judges idle), when traced.
+ */
+function collectionsIn(all, notes, task) {
+  return all
+    .filter((s) => s.name === 'MajorGC' && s.ts >= task.ts && s.ts < task.end)
+    .map((gc) => {
+      const note = notes.find((n) => n.ts >= gc.ts && n.ts <= gc.end && n.gc === 'mc');
+      return {
+        type: gc.args?.type ?? null,
+        reason: note?.collector_reason ?? null,
+        reducesMemory: note ? note.reduce_memory === true : null,
+        ms: (gc.end - gc.ts) / 1000,
+      };
+    });
+}
+
 /**
  * The longest main-thread task between each pair of consecutive user-timing marks named
  * `prefix`0, `prefix`1, … (the last one runs to the end of the trace), in ms, with its own
- * time split into script, style, layout, paint and other, and the events it spent most in.
+ * time split into script, style, layout, paint and other, the events it spent most in and
+ * the full garbage collections it ran.
  */
 export function longestTaskPerMark(trace, prefix) {
   const events = trace.traceEvents ?? trace;
@@ -133,6 +170,7 @@ export function longestTaskPerMark(trace, prefix) {
     .map((e) => ({ index: Number(e.name.slice(prefix.length)), ts: e.ts }))
     .sort((a, b) => a.index - b.index);
   const all = spans(events, thread);
+  const notes = collectionNotes(events, thread);
   const { own, kindOf } = ownTimes(all);
   const tasks = all.filter((s) => TASK_NAMES.has(s.name));
   return marks.map((mark, i) => {
@@ -140,8 +178,9 @@ export function longestTaskPerMark(trace, prefix) {
     let longest = null;
     for (const t of tasks)
       if (t.ts >= mark.ts && t.ts < to && (!longest || t.end - t.ts > longest.end - longest.ts)) longest = t;
-    const out = { durationMs: 0, script: 0, style: 0, layout: 0, paint: 0, other: 0, heaviest: [] };
+    const out = { durationMs: 0, script: 0, style: 0, layout: 0, paint: 0, other: 0, heaviest: [], collections: [] };
     if (!longest) return out;
+    out.collections = collectionsIn(all, notes, longest);
     out.durationMs = (longest.end - longest.ts) / 1000;
     const byName = new Map();
     for (const s of all) {

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
+  exposureOf,
   initialRange,
   itemsNear,
   mountOf,
+  pagesOfEither,
   rangeInView,
+  showsPageToBuild,
   withoutLeaving,
   type KeepAlive,
   type PageRange,
@@ -127,6 +130,47 @@ describe('unmounting and shrinking', () => {
     const shrunk = rangeInView(r, { first: 2, last: 2, at: 2, sliding: false, count: 3 }, KEEP);
     expect([...shrunk.kept]).toEqual([]);
     expect(shrunk.leaving.has(4)).toBe(false);
+  });
+});
+
+describe('how pages out of view show, and which must be built to come in', () => {
+  /** Pages 1 and 3 kept, 2 waiting to go, in view: 4. */
+  const away = () => slide(slide(initialRange(1), 3, { pages: (i) => i !== 2, atMost: 2 }), 4, KEEP);
+  const halfway = (r: PageRange, at: number) =>
+    rangeInView(r, { first: Math.floor(at), last: Math.ceil(at), at, sliding: true, count: COUNT }, KEEP);
+
+  it.each([
+    ['kept', 1, { inert: true, hidden: true, undrawn: true }],
+    ['waiting to go', 2, { inert: true, hidden: true, undrawn: true }],
+    ['in view', 4, { inert: false, hidden: false, undrawn: false }],
+    ['never built', 5, { inert: false, hidden: true, undrawn: false }],
+  ])('a page %s', (_, index, exposure) => {
+    const r = away();
+    expect([...r.kept].sort()).toEqual([1, 3]);
+    expect([...r.leaving]).toEqual([2]);
+    expect(exposureOf(r, index)).toEqual(exposure);
+  });
+
+  it.each([
+    ['a kept page sliding back in', 3.5, false],
+    ['the page in view, still', 4, false],
+    ['a page never built', 4.5, true],
+  ])('%s must be built first: %s', (_, at, toBuild) => {
+    const r = away();
+    expect(showsPageToBuild(r, halfway(r, at))).toBe(toBuild);
+  });
+
+  it('a change of range shows differently only pages in view, kept or leaving before or after', () => {
+    const r = away();
+    const next = halfway(r, 4.5);
+    const either = pagesOfEither(r, next);
+    expect([...either].sort()).toEqual([1, 2, 3, 4, 5]);
+    for (let i = 0; i < COUNT; i++) if (!either.has(i)) expect(exposureOf(next, i)).toEqual(exposureOf(r, i));
+  });
+
+  it('a page waiting to go that comes back must be built again', () => {
+    const there = halfway(away(), 3);
+    expect(showsPageToBuild(there, halfway(there, 2.5))).toBe(true);
   });
 });
 

@@ -114,6 +114,35 @@ export function mountOf(range: PageRange, index: number): { mounted: boolean; in
 }
 
 /**
+ * How page `index` shows while out of view: inert, hidden from assistive technology and
+ * (built, kept or leaving) not drawn, so that each frame's paint and layer work covers the
+ * pages in view only.
+ */
+export function exposureOf(range: PageRange, index: number): { inert: boolean; hidden: boolean; undrawn: boolean } {
+  const { mounted, inView } = mountOf(range, index);
+  return { inert: mounted && !inView, hidden: !inView, undrawn: mounted && !inView };
+}
+
+/** The pages that are in view, kept or leaving in `a` or in `b`: all that one may show unlike the other. */
+export function pagesOfEither(a: PageRange, b: PageRange): Set<number> {
+  const pages = new Set<number>([...a.kept, ...a.leaving, ...b.kept, ...b.leaving]);
+  for (const { first, last } of [a, b]) for (let i = first; i <= last; i++) pages.add(i);
+  return pages;
+}
+
+/**
+ * Whether a page in view in `next` has no build standing in `shown` (never built, or waiting
+ * to be unmounted): one to build before the frame that shows it. A kept page has its build.
+ */
+export function showsPageToBuild(shown: PageRange, next: PageRange): boolean {
+  for (let i = next.first; i <= next.last; i++) {
+    const standing = (i >= shown.first && i <= shown.last) || shown.kept.includes(i);
+    if (!standing) return true;
+  }
+  return false;
+}
+
+/**
  * What to prepare while page `index` of `pages` is shown: the items of the pages either side,
  * then `beyond()` (what the page after the last one shows) once that page is at most
  * `beyondAhead` pages away.

@@ -54,10 +54,12 @@ it('unmounts a page that left the view once idle, keeps it inert meanwhile, and 
   await expect.poll(() => pages.built).toEqual([0, 1, 0]);
 
   flushSync(() => controller.jumpToPage(2));
-  // Page 1 has left the view: still there for now, but hidden from assistive technology and input.
+  // Page 1 has left the view: still there for now, but hidden from assistive technology and
+  // input, and not drawn.
   expect(slide(1).textContent).toBe('page 1');
   expect(slide(1).inert).toBe(true);
   expect(slide(1).getAttribute('aria-hidden')).toBe('true');
+  expect(getComputedStyle(slide(1)).contentVisibility).toBe('hidden');
   expect(slide(2).inert).toBe(false);
   // Back before it went: the old build goes and a new one comes, as for any page that comes back.
   flushSync(() => controller.jumpToPage(1));

@@ -7,10 +7,10 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import { addPostFrameCallback } from '../scheduling/after_frame';
 import { useLatest } from '../scheduling/use_latest';
 import { installStyleSheet } from '../views/style_sheet';
-import { initialRange, mountOf, type KeepAlive, type PageRange } from './page_range';
+import { exposureOf, initialRange, mountOf, type KeepAlive, type PageRange } from './page_range';
 import type { PageController } from './page_controller';
 import { listenToPager } from './pager_input';
-import { startMotion, type Motion } from './pager_port';
+import { HIDDEN_SLIDE_VISIBILITY, startMotion, type Motion } from './pager_port';
 import { restTransform, type Axis } from './track_motion';
 import {
   PageEntryContext,
@@ -140,13 +140,14 @@ export function Pager(props: PagerProps): JSX.Element {
 
   const slides: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
-    const { inView, mounted } = mountOf(range, i);
+    const { mounted, inView } = mountOf(range, i);
+    const { inert, hidden, undrawn } = exposureOf(range, i);
     slides.push(
       <div
         key={i}
-        style={mounted && !inView ? HIDDEN_SLIDE_STYLE : SLIDE_STYLE}
-        aria-hidden={inView ? undefined : true}
-        inert={(mounted && !inView) || undefined}
+        style={undrawn ? HIDDEN_SLIDE_STYLE : SLIDE_STYLE}
+        aria-hidden={hidden || undefined}
+        inert={inert || undefined}
       >
         {mounted ? (
           <PageEntryContext.Provider key={range.builds.get(i) ?? 0} value={range.entries.get(i) ?? 'none'}>
@@ -215,4 +216,4 @@ const SLIDE_STYLE: CSSProperties = {
 
 // A page out of view (kept, or leaving) is neither painted nor composited: each frame's
 // paint and layer work covers the pages in view only.
-const HIDDEN_SLIDE_STYLE: CSSProperties = { ...SLIDE_STYLE, contentVisibility: 'hidden' };
+const HIDDEN_SLIDE_STYLE: CSSProperties = { ...SLIDE_STYLE, contentVisibility: HIDDEN_SLIDE_VISIBILITY };

@@ -4,7 +4,15 @@
  */
 import { flushSync } from 'react-dom';
 import { whenIdle, type Cancel } from '../../base/idle';
-import { rangeInView, withoutLeaving, type KeepAlive, type PageRange } from './page_range';
+import {
+  exposureOf,
+  pagesOfEither,
+  rangeInView,
+  showsPageToBuild,
+  withoutLeaving,
+  type KeepAlive,
+  type PageRange,
+} from './page_range';
 import type { PageController, PagerHandle } from './page_controller';
 import { PagerEngine, type PagerPort } from './pager_engine';
 import { measurePage } from './pager_input';
@@ -22,6 +30,9 @@ export interface Pages {
     };
   };
 }
+
+/** How a slide out of view is drawn: not at all. */
+export const HIDDEN_SLIDE_VISIBILITY = 'hidden';
 
 /** The engine and the track's motion of a mounted pager, and the port between them. */
 export function startMotion(
@@ -58,9 +69,33 @@ export function startMotion(
       cancelUnmount = null;
       if (pages.range.current.leaving.size === 0) return;
       if (!engine.atRest || engine.pressed) return unmountLeavingWhenIdle();
-      pages.range.current = withoutLeaving(pages.range.current);
+      const shown = pages.range.current;
+      pages.range.current = withoutLeaving(shown);
       pages.setRange(pages.range.current);
+      expose(shown, pages.range.current);
     });
+  };
+  /**
+   * Shows each page that `shown` and `next` may show differently as `next` says, at once:
+   * drawn or not, inert or not, hidden from assistive technology or not. The pager renders the
+   * same; this is for the frame that brings a kept page back, whose render (what the page
+   * learns of its visit) comes in the task after it. Each change of the range comes with it,
+   * so the two agree.
+   */
+  const expose = (shown: PageRange, next: PageRange) => {
+    const slides = track.children;
+    for (const i of pagesOfEither(shown, next)) {
+      const slide = slides[i] as HTMLElement | undefined;
+      if (!slide) continue;
+      const { inert, hidden, undrawn } = exposureOf(next, i);
+      const visibility = undrawn ? HIDDEN_SLIDE_VISIBILITY : '';
+      if (slide.style.contentVisibility !== visibility) slide.style.contentVisibility = visibility;
+      if (slide.inert !== inert) slide.inert = inert;
+      if (slide.hasAttribute('aria-hidden') !== hidden) {
+        if (hidden) slide.setAttribute('aria-hidden', 'true');
+        else slide.removeAttribute('aria-hidden');
+      }
+    }
   };
   const port: PagerPort = {
     rest: (page) => (stopFrames(), motion.rest(page), setMoving(false)),
@@ -76,9 +111,11 @@ export function startMotion(
       if (next === shown) return;
       pages.range.current = next;
       if (next.leaving.size > 0) unmountLeavingWhenIdle();
-      // Mount within this frame, before it is painted: no blank page slides in.
-      if (view.sliding) flushSync(() => pages.setRange(next));
+      // Mount within this frame, before it is painted: no blank page slides in. A kept page is
+      // built already: shown at once, it learns that it is in view in the next task.
+      if (view.sliding && showsPageToBuild(shown, next)) flushSync(() => pages.setRange(next));
       else pages.setRange(next);
+      expose(shown, next);
     },
     report: (page) => {
       root.setAttribute('data-current-page', String(page));
